@@ -1,0 +1,90 @@
+// One place for the mocks of native modules that cannot run under jest.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => {
+  const React = require('react');
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    SafeAreaProvider: ({ children }: { children: unknown }) => children,
+    SafeAreaView: ({ children }: { children: unknown }) => children,
+    SafeAreaInsetsContext: React.createContext(insets),
+    useSafeAreaInsets: () => insets,
+    useSafeAreaFrame: () => frame,
+    initialWindowMetrics: { insets, frame },
+  };
+});
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
+
+jest.mock('jpush-react-native', () => ({
+  __esModule: true,
+  default: {
+    init: jest.fn(),
+    setLoggerEnable: jest.fn(),
+    requestPermission: jest.fn(),
+    getRegistrationID: jest.fn((cb: (r: { registerID: string }) => void) =>
+      cb({ registerID: 'reg-1' }),
+    ),
+    setAlias: jest.fn(),
+    deleteAlias: jest.fn(),
+    setBadge: jest.fn(),
+    addNotificationListener: jest.fn(),
+    addCustomMessageListener: jest.fn(),
+  },
+}));
+
+jest.mock('jcore-react-native', () => ({
+  __esModule: true,
+  default: { setAuth: jest.fn() },
+}));
+
+jest.mock('jverification-react-native', () => {
+  class JVCustomWidget {
+    constructor(
+      public widgetId: string,
+      public type: string,
+    ) {}
+    toJsonMap() {
+      return { ...this };
+    }
+  }
+  return {
+    __esModule: true,
+    default: {
+      JVCustomWidget,
+      setLoggerEnable: jest.fn(),
+      init: jest.fn(),
+      checkLoginEnable: jest.fn((_strict: boolean, cb: (r: { enable: boolean }) => void) =>
+        cb({ enable: false }),
+      ),
+      preLogin: jest.fn(),
+      login: jest.fn(),
+      dismissLoginPage: jest.fn(),
+      addLoginCustomConfig: jest.fn(),
+      addLoginEventListener: jest.fn(),
+      addClikWidgetEventListener: jest.fn(),
+      removeListener: jest.fn(),
+    },
+  };
+});

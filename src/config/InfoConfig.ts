@@ -1,0 +1,5 @@
+export class InfoConfig {
+  private constructor() {}
+
+  static readonly appName = '澜汐游戏';
+}

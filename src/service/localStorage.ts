@@ -1,0 +1,133 @@
+import { bus } from '@/service/eventBus';
+import { keyValueStore, type KeyValueStore } from '@/service/stores/keyValueStore';
+import { secureStore, type SecretStore } from '@/service/stores/secureStore';
+import { isObject, type JsonObject } from '@/utils/json';
+
+export type StoredValue = boolean | string;
+
+export const STORED_KEYS = ['isLogin', 'isOpen', 'userInfo'] as const;
+export type StoredKey = (typeof STORED_KEYS)[number];
+
+const USER_KEY: StoredKey = 'userInfo';
+const TOKEN_KEY = 'token';
+
+// Each value is kept as the JSON text of a bool or a text, so that its kind survives.
+function encode(value: StoredValue): string {
+  return JSON.stringify(value);
+}
+
+function decode(raw: string | null | undefined): StoredValue | undefined {
+  if (raw == null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'boolean' || typeof value === 'string') return value;
+  } catch {
+    // not written by us: keep the text as it is
+  }
+  return raw;
+}
+
+function parseRecord(text: string): JsonObject | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stored values, read into memory when the store opens so that reads answer at once.
+ * Writes go to memory first, then to the platform store. The session token of the user record
+ * is kept apart in the encrypted store; the record in memory keeps it.
+ */
+export class LocalStorage {
+  isInit = false;
+  private memory = new Map<string, StoredValue>();
+  private persistent = true;
+  private opening: Promise<void> | null = null;
+
+  constructor(
+    private readonly store: KeyValueStore = keyValueStore,
+    private readonly secrets: SecretStore = secureStore,
+  ) {}
+
+  async init(): Promise<void> {
+    if (!this.opening) {
+      this.opening = this.open().finally(() => {
+        this.opening = null;
+      });
+    }
+    await this.opening;
+    bus.emit('localStorageInit');
+    this.isInit = true;
+  }
+
+  private async open(): Promise<void> {
+    try {
+      const values = await this.store.getMany(STORED_KEYS);
+      const next = new Map<string, StoredValue>(this.memory);
+      for (const key of STORED_KEYS) {
+        const value = decode(values[key]);
+        if (value !== undefined) next.set(key, value);
+      }
+      const user = next.get(USER_KEY);
+      if (typeof user === 'string') {
+        const record = parseRecord(user);
+        const token = await this.readToken();
+        if (record && token !== null && typeof record.token !== 'string') {
+          next.set(USER_KEY, JSON.stringify({ ...record, token }));
+        }
+      }
+      this.memory = next;
+      this.persistent = true;
+    } catch (error) {
+      this.persistent = false;
+      console.warn('本地存储无法打开，本次运行的数据只保存在内存中', error);
+    }
+  }
+
+  private async readToken(): Promise<string | null> {
+    try {
+      return await this.secrets.get(TOKEN_KEY);
+    } catch {
+      console.warn('secure store unavailable');
+      return null;
+    }
+  }
+
+  getItem(key: string): StoredValue | undefined {
+    if (!this.isInit) return undefined;
+    return this.memory.get(key);
+  }
+
+  async setItem(key: string, value: StoredValue): Promise<void> {
+    if (typeof value !== 'boolean' && typeof value !== 'string') return;
+    if (!this.isInit) throw new Error(`store not open: ${key}`);
+    this.memory.set(key, value);
+    if (this.persistent) await this.store.set(key, encode(value));
+  }
+
+  /** The stored user record, or nothing (none stored, not open, or not valid JSON). */
+  getMap(): JsonObject | undefined {
+    const text = this.getItem(USER_KEY);
+    if (typeof text !== 'string') return undefined;
+    return parseRecord(text);
+  }
+
+  async setMap(record: JsonObject): Promise<void> {
+    if (!this.isInit) throw new Error('store not open: userInfo');
+    this.memory.set(USER_KEY, JSON.stringify(record));
+    if (!this.persistent) return;
+    const { token, ...rest } = record;
+    if (typeof token === 'string' && token !== '') {
+      await this.secrets.set(TOKEN_KEY, token);
+      await this.store.set(USER_KEY, encode(JSON.stringify(rest)));
+    } else {
+      await this.secrets.remove(TOKEN_KEY);
+      await this.store.set(USER_KEY, encode(JSON.stringify(record)));
+    }
+  }
+}
+
+export const localStorage = new LocalStorage();

@@ -1,0 +1,189 @@
+// The five application-wide state holders. Each is made at its first use and lives as long as
+// the app; screens read one once (`xxxHolder()`) or watch it (`useXxx()`).
+
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+
+import { jpush } from '@/model/MyJpush';
+import { getMessageCount } from '@/model/message';
+import { ChangeNotifier, useWatch } from '@/service/changeNotifier';
+import { bus } from '@/service/eventBus';
+import { globalData } from '@/service/globalData';
+import { localStorage } from '@/service/localStorage';
+import { isInteger, type JsonObject } from '@/utils/json';
+import { isIOS } from '@/utils/platform';
+
+/** A decoded user record: token, user_id, nickName, user_img, grade, ... read by key. */
+export type UserRecord = JsonObject;
+/** The unread-message summary of "/msg/msg". */
+export type MessageSummary = JsonObject;
+
+const MESSAGE_COUNT_DELAY = 300;
+const LOGIN_CHANGE_DELAY = 200;
+
+export class IsLogin extends ChangeNotifier {
+  value = false;
+
+  constructor() {
+    super();
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    if (!localStorage.isInit) await localStorage.init();
+    this.value = localStorage.getItem('isLogin') === true;
+    if (this.value) {
+      this.notifyListeners();
+      bus.emit('onLoginChange', true);
+      await new Promise((resolve) => setTimeout(resolve, MESSAGE_COUNT_DELAY));
+      getMessageCount().catch((error: unknown) => console.log('message counts', error));
+    }
+  }
+
+  async set(value: boolean): Promise<void> {
+    this.value = value;
+    console.log('===========触发登录事件=======');
+    setTimeout(() => bus.emit('loginChange'), LOGIN_CHANGE_DELAY);
+    this.notifyListeners();
+    await localStorage.setItem('isLogin', value);
+  }
+}
+
+export class UserInfo extends ChangeNotifier {
+  value: UserRecord = {};
+
+  constructor() {
+    super();
+    console.log('====================userinfo init ====================');
+    const stored = localStorage.getMap();
+    if (!stored) return;
+    this.value = stored;
+    if (isInteger(stored.user_id)) {
+      UserInfo._setAlias(stored.user_id);
+      console.log('======set alias======');
+      console.log(`=====userId:${stored.user_id}`);
+    }
+  }
+
+  async set(record: UserRecord): Promise<void> {
+    console.log('====================userinfo set ====================');
+    this.value = record;
+    globalData.userInfo = record;
+    this.notifyListeners();
+    if (isInteger(record.user_id)) UserInfo._setAlias(record.user_id);
+    await localStorage.setMap(record);
+  }
+
+  async update(part: UserRecord): Promise<void> {
+    console.log('====================userinfo update ====================');
+    Object.assign(this.value, part);
+    globalData.userInfo = this.value;
+    this.notifyListeners();
+    if (isInteger(part.user_id)) UserInfo._setAlias(part.user_id);
+    await localStorage.setMap(this.value);
+  }
+
+  static _setAlias(userId: number): void {
+    console.log('======setAlias start======');
+    jpush
+      .setAlias(String(userId))
+      .then(() => console.log('======setAlias success======'))
+      .catch((error: unknown) => console.log('setAlias failed', error));
+  }
+}
+
+export class MessageCounts extends ChangeNotifier {
+  value: MessageSummary = {};
+
+  set(summary: MessageSummary): void {
+    console.log('====================messageCounts set ====================');
+    this.value = summary;
+    this.notifyListeners();
+  }
+}
+
+function bottomInset(): number {
+  return safeAreaBottom ?? initialWindowMetrics?.insets.bottom ?? 0;
+}
+
+let safeAreaBottom: number | null = null;
+
+/** Kept up to date by the root view, which knows the live safe-area insets. */
+export function setSafeAreaBottom(bottom: number): void {
+  safeAreaBottom = bottom;
+}
+
+export class SafeBottom extends ChangeNotifier {
+  value = SafeBottom.compute();
+
+  private static compute(): number {
+    return bottomInset() * (isIOS() ? 0.4 : 1);
+  }
+
+  change(): void {
+    console.log('========safeBotttom change=======');
+    this.value = SafeBottom.compute();
+    this.notifyListeners();
+  }
+}
+
+export class Manager extends ChangeNotifier {
+  isUser = false;
+
+  setIsUser(): void {
+    this.isUser = true;
+    this.notifyListeners();
+  }
+}
+
+function lazy<T>(make: () => T): () => T {
+  let instance: T | undefined;
+  return () => {
+    if (instance === undefined) instance = make();
+    return instance;
+  };
+}
+
+export const isLoginHolder = lazy(() => new IsLogin());
+export const userInfoHolder = lazy(() => new UserInfo());
+export const safeBottomHolder = lazy(() => new SafeBottom());
+export const messageCountsHolder = lazy(() => new MessageCounts());
+export const managerHolder = lazy(() => new Manager());
+
+/** The holders in the order the app provides them. */
+export const providers = [
+  isLoginHolder,
+  userInfoHolder,
+  safeBottomHolder,
+  messageCountsHolder,
+  managerHolder,
+];
+
+export function useIsLogin(): IsLogin {
+  const holder = isLoginHolder();
+  useWatch(holder);
+  return holder;
+}
+
+export function useUserInfo(): UserInfo {
+  const holder = userInfoHolder();
+  useWatch(holder);
+  return holder;
+}
+
+export function useSafeBottom(): number {
+  const holder = safeBottomHolder();
+  useWatch(holder);
+  return holder.value;
+}
+
+export function useMessageCounts(): MessageCounts {
+  const holder = messageCountsHolder();
+  useWatch(holder);
+  return holder;
+}
+
+export function useManager(): Manager {
+  const holder = managerHolder();
+  useWatch(holder);
+  return holder;
+}

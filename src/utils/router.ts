@@ -1,0 +1,96 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+
+import { navigationRef } from '@/router/navigationRef';
+import { dialogRegistry, pageRegistry, type DialogEntry } from '@/router/registry';
+import { DIALOG_ROUTE, PAGE_ROUTE, type RouteName } from '@/router/routeNames';
+
+function whenReady(action: () => void): void {
+  if (navigationRef.isReady()) action();
+  else console.warn('navigator not ready');
+}
+
+/** Pushes a named route, with the arguments the page may read from its route. */
+export function pushNamed(name: RouteName, args?: unknown): void {
+  whenReady(() =>
+    navigationRef.dispatch(StackActions.push(name, args === undefined ? undefined : { args })),
+  );
+}
+
+/** Replaces the current page by a named route. */
+export function replaceNamed(name: RouteName, args?: unknown): void {
+  whenReady(() =>
+    navigationRef.dispatch(StackActions.replace(name, args === undefined ? undefined : { args })),
+  );
+}
+
+/** Pushes a page object built with its arguments; whatever it returns is dropped. */
+export function navTo(page: ReactElement): void {
+  whenReady(() => {
+    const id = pageRegistry.add(page);
+    navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { id }));
+  });
+}
+
+/** Pops pages (and dialogs) until the main screen "/Index" is on top. */
+export function backHome(): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const index = state.routes.findIndex((route) => route.name === '/Index');
+    if (index < 0 || index === state.routes.length - 1) return;
+    navigationRef.dispatch(StackActions.pop(state.routes.length - 1 - index));
+  });
+}
+
+/** Pops the topmost page. */
+export function navBack(): void {
+  whenReady(() => {
+    if (navigationRef.canGoBack()) navigationRef.goBack();
+  });
+}
+
+function routeKeyOfDialog(id: string): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState();
+  return state?.routes.find(
+    (route) =>
+      route.name === DIALOG_ROUTE && (route.params as { id?: string } | undefined)?.id === id,
+  )?.key;
+}
+
+/** Removes one route by key, wherever it lies in the stack. */
+function removeRoute(key: string): void {
+  const state = navigationRef.getRootState();
+  if (!state) return;
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: key, target: state.key });
+}
+
+/** Closes the dialog of `id` when it is still open; never pops another route. */
+export function closeDialog(id: string): void {
+  const key = routeKeyOfDialog(id);
+  if (key !== undefined) removeRoute(key);
+}
+
+/** Opens a modal dialog route; returns the function that closes this dialog (and nothing else). */
+export function openDialog(entry: DialogEntry): () => void {
+  let id: string | undefined;
+  whenReady(() => {
+    id = dialogRegistry.add(entry);
+    navigationRef.dispatch(StackActions.push(DIALOG_ROUTE, { id }));
+  });
+  return () => {
+    if (id !== undefined) closeDialog(id);
+  };
+}
+
+/** Releases the elements of routes that have left the navigator. */
+export function releaseRemovedRoutes(state: NavigationState | undefined): void {
+  const live = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as { id?: unknown } | undefined)?.id;
+    if (typeof id === 'string') live.add(id);
+  }
+  pageRegistry.retain(live);
+  for (const entry of dialogRegistry.retain(live)) entry.onClosed?.();
+}
