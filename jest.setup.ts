@@ -61,10 +61,12 @@ jest.mock('jcore-react-native', () => ({
 
 jest.mock('jverification-react-native', () => {
   class JVCustomWidget {
-    constructor(
-      public widgetId: string,
-      public type: string,
-    ) {}
+    widgetId: string;
+    type: string;
+    constructor(id: string, kind: string) {
+      this.widgetId = id;
+      this.type = kind;
+    }
     toJsonMap() {
       return { ...this };
     }
