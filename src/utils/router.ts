@@ -24,6 +24,22 @@ export function replaceNamed(name: RouteName, args?: unknown): void {
   );
 }
 
+/**
+ * Replaces the route of `routeKey` (a page replacing itself) by a named route, also when a
+ * dialog lies above it.
+ */
+export function replaceRoute(routeKey: string, name: RouteName, args?: unknown): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    navigationRef.dispatch({
+      ...StackActions.replace(name, args === undefined ? undefined : { args }),
+      source: routeKey,
+      target: state.key,
+    });
+  });
+}
+
 /** Pushes a page object built with its arguments; whatever it returns is dropped. */
 export function navTo(page: ReactElement): void {
   whenReady(() => {

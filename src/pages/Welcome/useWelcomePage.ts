@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settings } from '@/config/settings';
@@ -9,7 +10,7 @@ import { MyJverify } from '@/pages/Login/MyJverify';
 import { checkVersion } from '@/utils/checkVersion';
 import { isObject, pick } from '@/utils/json';
 import { post } from '@/utils/netWork';
-import { replaceNamed } from '@/utils/router';
+import { replaceRoute } from '@/utils/router';
 import { openLink } from '@/utils/util';
 
 const VERSION_CHECK_DELAY = 1000;
@@ -49,8 +50,8 @@ function settle(task: () => Promise<void>, label: string): Promise<void> {
   return task().catch((error: unknown) => console.log(`${label} failed`, error));
 }
 
-/** Everything that runs once the agreement is given; ends on the main screen. */
-export async function infoInit(): Promise<void> {
+/** Everything that runs once the agreement is given; ends with the main screen replacing this page. */
+export async function infoInit(replaceSelf: () => void): Promise<void> {
   console.log('===========must be---===============');
   await localStorage.setItem('isOpen', '1').catch((error: unknown) => {
     console.log('isOpen not stored', error);
@@ -60,7 +61,7 @@ export async function infoInit(): Promise<void> {
   await jpush.requestSystemPermission().catch(() => undefined);
   void settle(getName, '/game/setList');
   await Promise.all([settle(getIndexName, '/index/setList'), settle(getIsUser, '/user/is_user')]);
-  replaceNamed('/Index');
+  replaceSelf();
 }
 
 export interface WelcomePageState {
@@ -71,7 +72,9 @@ export interface WelcomePageState {
 }
 
 export function useWelcomePage(): WelcomePageState {
+  const routeKey = useRoute().key;
   const [showAgreement, setShowAgreement] = useState(false);
+  const replaceSelf = useCallback(() => replaceRoute(routeKey, '/Index'), [routeKey]);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -80,7 +83,7 @@ export function useWelcomePage(): WelcomePageState {
       await localStorage.init();
       globalDataInit();
       if (!mounted.current) return;
-      if (localStorage.getItem('isOpen') === '1') void infoInit();
+      if (localStorage.getItem('isOpen') === '1') void infoInit(replaceSelf);
       else setShowAgreement(true);
       // The version check runs one second after the store opened, whatever the page is doing.
       setTimeout(() => {
@@ -91,7 +94,7 @@ export function useWelcomePage(): WelcomePageState {
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [replaceSelf]);
 
   const openAgreement = useCallback(
     () => openLink(`${settings.articleOrigin}/articles/xieyi.html`, '用户协议'),
@@ -103,8 +106,8 @@ export function useWelcomePage(): WelcomePageState {
   );
   const agree = useCallback(() => {
     setShowAgreement(false);
-    void infoInit();
-  }, []);
+    void infoInit(replaceSelf);
+  }, [replaceSelf]);
 
   return { showAgreement, openAgreement, openPrivacy, agree };
 }

@@ -1,0 +1,181 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native/pure';
+import JPush from 'jpush-react-native';
+import JVerification from 'jverification-react-native';
+
+import { MyApp } from '@/main';
+import { navigationRef } from '@/router/navigationRef';
+import { globalData } from '@/service/globalData';
+import { managerHolder } from '@/service/providers';
+import { ok, stubFetch, type SentRequest } from '@/testUtils/fetchStub';
+import { checkVersion } from '@/utils/checkVersion';
+import { alert, showActionSheet } from '@/utils/dialog';
+import { navBack } from '@/utils/router';
+
+// One run of the whole app under jest, in order: the first start with its agreement, then the
+// dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
+
+jest.mock('@/utils/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined) }));
+
+const AsyncStorage = require('@react-native-async-storage/async-storage');
+
+function answers({ path }: SentRequest) {
+  if (path === '/game/setList') return ok({ res: { card: '账号', carmichael: '密码' } });
+  if (path === '/index/setList') return ok({ res: { discount: '折扣', sale: 1 } });
+  if (path === '/user/is_user') return ok({ list: { is_type: 2 } });
+  return undefined;
+}
+
+async function flush(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+let sent: SentRequest[];
+
+beforeAll(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  sent = stubFetch(answers);
+  render(<MyApp />);
+});
+
+afterAll(() => {
+  cleanup();
+  jest.useRealTimers();
+});
+
+describe('the first start', () => {
+  it('shows the agreement over the splash and sends nothing; the version check starts after 1 s', async () => {
+    await flush();
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('退出')).toBeTruthy();
+    await flush(999);
+    expect(checkVersion).not.toHaveBeenCalled();
+    await flush(1);
+    expect(checkVersion).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+    expect(JPush.init).not.toHaveBeenCalled();
+  });
+
+  it('"同意" stores the agreement, sets the services up, loads and replaces itself by "/Index"', async () => {
+    fireEvent.press(screen.getByText('同意'));
+    await flush();
+    expect(await AsyncStorage.getItem('isOpen')).toBe('"1"');
+    expect(JPush.init).toHaveBeenCalledWith(
+      expect.objectContaining({ channel: 'theChannel', production: false }),
+    );
+    expect(JVerification.init).toHaveBeenCalledWith(
+      expect.objectContaining({ channel: 'devloper-default', time: 10000 }),
+      expect.any(Function),
+    );
+    expect(JVerification.preLogin).toHaveBeenCalledWith(10000, expect.any(Function));
+    expect(sent.map((r) => r.path).sort()).toEqual([
+      '/game/setList',
+      '/index/setList',
+      '/user/is_user',
+    ]);
+    for (const request of sent) expect(request.body).toEqual({ token: '', user_id: '' });
+    await flush();
+    expect(screen.queryByText('温馨提示')).toBeNull();
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    expect(managerHolder().isUser).toBe(true);
+    expect(globalData).toMatchObject({
+      accountName: '账号',
+      passwordName: '密码',
+      discount: '折扣',
+      sale: 1,
+    });
+  });
+});
+
+describe('dialogs over the main screen', () => {
+  it('alert: confirm closes the dialog before its action; cancel only closes', async () => {
+    const order: string[] = [];
+    act(() => {
+      alert({
+        contentText: '确定吗？',
+        onConfirm: () => {
+          const names = navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+          order.push(names.includes('/__dialog') ? 'open' : 'closed');
+        },
+      });
+    });
+    await flush(300);
+    expect(screen.getByText('提示')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    await flush(300);
+    expect(order).toEqual(['closed']);
+    act(() => {
+      alert({ title: '标题', contentText: '内容' });
+    });
+    await flush(300);
+    expect(screen.getByText('标题')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await flush(300);
+    expect(screen.queryByText('内容')).toBeNull();
+  });
+
+  it('alert: a tap outside closes it only with tapBack; back always does', async () => {
+    act(() => {
+      alert({ contentText: 'A' });
+    });
+    await flush(300);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush(300);
+    expect(screen.getByText('A')).toBeTruthy();
+    act(() => navBack());
+    await flush(300);
+    expect(screen.queryByText('A')).toBeNull();
+    act(() => {
+      alert({ contentText: 'B', tapBack: true });
+    });
+    await flush(300);
+    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    await flush(300);
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  it('the close function closes its own dialog, once, and pops nothing else', async () => {
+    let close: () => void = () => undefined;
+    const closed = jest.fn();
+    act(() => {
+      close = alert({ contentText: 'only me', onClosed: closed });
+    });
+    await flush(300);
+    act(() => close());
+    await flush(300);
+    expect(screen.queryByText('only me')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    act(() => close());
+    await flush(300);
+    expect(screen.getByText('首页')).toBeTruthy();
+  });
+
+  it('action sheet: a row runs its action then closes; items may lack a title or an action', async () => {
+    const tapped = jest.fn();
+    act(() => {
+      showActionSheet([{ title: '拍照', onTap: tapped }, {}, { title: '无动作' }]);
+    });
+    await flush(300);
+    expect(screen.getByText('取消')).toBeTruthy();
+    fireEvent.press(screen.getByText('拍照'));
+    await flush(300);
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('拍照')).toBeNull();
+    act(() => {
+      showActionSheet([{ title: '无动作' }]);
+    });
+    await flush(300);
+    fireEvent.press(screen.getByText('无动作'));
+    await flush(300);
+    expect(screen.queryByText('无动作')).toBeNull();
+    act(() => {
+      showActionSheet([]);
+    });
+    await flush(300);
+    fireEvent.press(screen.getByText('取消'));
+    await flush(300);
+    expect(screen.queryByText('取消')).toBeNull();
+  });
+});
