@@ -37,8 +37,7 @@ describe('LocalStorage', () => {
     await first.storage.setItem('isLogin', true);
     const reopened = new LocalStorage(
       {
-        getMany: async (keys) =>
-          Object.fromEntries(keys.map((k) => [k, first.kv.get(k) ?? null])),
+        getMany: async (keys) => Object.fromEntries(keys.map((k) => [k, first.kv.get(k) ?? null])),
         set: async () => undefined,
       },
       { get: async () => null, set: async () => undefined, remove: async () => undefined },

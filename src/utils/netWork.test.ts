@@ -119,9 +119,7 @@ describe('an expired log-in (code -1)', () => {
   });
 
   it('makes the next request carry an empty token and a null user_id', async () => {
-    const sent = stubFetch(({ path }) =>
-      path === '/expire' ? { json: { code: -1 } } : ok({}),
-    );
+    const sent = stubFetch(({ path }) => (path === '/expire' ? { json: { code: -1 } } : ok({})));
     await post('/expire');
     await new Promise((resolve) => setTimeout(resolve, 0));
     await post('/next');
