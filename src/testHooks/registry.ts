@@ -24,6 +24,8 @@ export function registerTestAction<K extends 'back' | 'open'>(
 }
 
 export function installTestHooks(): void {
+  // Read inline so that a production bundle drops the rest of this function.
+  if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return;
   if (!settings.testHooks || typeof window === 'undefined') return;
   const hooks: AppTestHooks = {
     back: () => actions.back?.(),

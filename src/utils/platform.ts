@@ -23,7 +23,12 @@ function readWebTestPlatform(): AppOS {
 export function appOS(): AppOS {
   if (cached) return cached;
   if (Platform.OS === 'ios') cached = 'ios';
-  else if (Platform.OS === 'web' && settings.testHooks) cached = readWebTestPlatform();
+  else if (
+    Platform.OS === 'web' &&
+    process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+    settings.testHooks
+  )
+    cached = readWebTestPlatform();
   else cached = 'android';
   return cached;
 }
