@@ -1,7 +1,105 @@
+import { getUserInfo } from '@/model/getUserInfo';
+import { MyJverify } from '@/pages/Login/MyJverify';
+import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { hideLoading, showLoading, showToast } from '@/utils/dialog';
+import { isObject, textOf } from '@/utils/json';
+import { post } from '@/utils/netWork';
 import { pushNamed } from '@/utils/router';
 
-/** The log-in road: one-tap log-in when the carrier offers it, else the SMS log-in page. */
+/** Failure codes of the one-tap sheet that are told to the user before the SMS log-in opens. */
+const TOLD_FAILURES: Readonly<Record<string, string>> = {
+  '5000': '未知错误',
+  '6001': '一键登录失败',
+  '-994': '连接超时',
+  '-996': '网络连接断开',
+};
+/** The user left the sheet: nothing more happens. */
+const QUIET_FAILURES: ReadonlySet<string> = new Set(['2000', '6002']);
+const FAILURE_TOAST_DURATION = 2000;
+
+function openLoginPage(): void {
+  pushNamed('/Login');
+}
+
+function report(label: string, error: unknown): void {
+  console.log(label, error instanceof Error ? error.message : error);
+}
+
+/** A message worth showing: present and not empty. */
+function shownMessage(msg: unknown): string | null {
+  if (msg === undefined || msg === null) return null;
+  const text = textOf(msg);
+  return text === '' ? null : text;
+}
+
+/** The sheet ended without a token. */
+async function onFail(code: string): Promise<void> {
+  const message = TOLD_FAILURES[code];
+  if (message !== undefined) {
+    // The toast replaces the loading card.
+    await showToast(message, { duration: FAILURE_TOAST_DURATION });
+    openLoginPage();
+    return;
+  }
+  void hideLoading();
+  if (!QUIET_FAILURES.has(code)) openLoginPage();
+}
+
+/** The sheet gave a log-in token: the service trades it for the user's session. */
+async function onToken(token: string): Promise<void> {
+  try {
+    const reply = await post('/login/phonelogin', { loginToken: token });
+    // No reply: the service said the log-in expired, which `post` has handled.
+    if (reply === null) throw new Error('no reply: /login/phonelogin');
+    const msg = shownMessage(reply.msg);
+    if (msg !== null) void showToast(msg);
+    else void hideLoading();
+    if (reply.code === 200) {
+      if (isObject(reply.data)) {
+        isLoginHolder()
+          .set(true)
+          .catch((error: unknown) => report('isLogin not stored', error));
+        userInfoHolder()
+          .set(reply.data)
+          .catch((error: unknown) => report('userInfo not stored', error));
+        getUserInfo().catch((error: unknown) => report('getUserInfo', error));
+      } else {
+        console.log('/login/phonelogin: code 200 without a user record');
+      }
+    }
+    // The reply's data holds the session token: only code and msg go to the console.
+    console.log('==========', `code=${textOf(reply.code)} msg=${textOf(reply.msg)}`);
+  } catch (error) {
+    report('/login/phonelogin failed', error);
+    void hideLoading();
+  }
+}
+
+/**
+ * The log-in road: one-tap log-in when the carrier offers it, else the SMS log-in page "/Login".
+ * Completes once the sheet has been opened or the page pushed; the log-in itself shows later
+ * through `IsLogin`.
+ */
 export async function toLogin(): Promise<void> {
   console.log('======eeeee====');
-  pushNamed('/Login');
+  const verify = new MyJverify();
+  let available = false;
+  try {
+    available = await verify.canAuth();
+  } catch (error) {
+    report('one-tap availability', error);
+  }
+  if (!available) {
+    openLoginPage();
+    return;
+  }
+  void showLoading();
+  verify.loginAuth(
+    (code) => {
+      void onFail(code);
+    },
+    (token) => {
+      void onToken(token);
+    },
+  );
 }

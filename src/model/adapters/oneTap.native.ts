@@ -1,40 +1,54 @@
 import JVerification from 'jverification-react-native';
 
+import { isObject } from '@/utils/json';
+
 import type { OneTapAdapter, OneTapResult } from './oneTap.types';
 
 export type * from './oneTap.types';
 
 const itemListeners = new Map<string, (widgetId: string) => void>();
 let resultListener: ((result: OneTapResult) => void) | null = null;
-let installed = false;
+let clicksInstalled = false;
 
-function installListeners(): void {
-  if (installed) return;
-  installed = true;
-  JVerification.addClikWidgetEventListener((event: { widgetId?: unknown }) => {
-    const id = typeof event?.widgetId === 'string' ? event.widgetId : '';
+function resultOf(event: unknown): OneTapResult {
+  return isObject(event)
+    ? { code: event.code, content: event.content }
+    : { code: undefined, content: undefined };
+}
+
+/** The clicked item's id: both platforms report { eventId }. */
+function clickedId(event: unknown): string {
+  if (!isObject(event)) return '';
+  if (typeof event.eventId === 'string') return event.eventId;
+  return typeof event.widgetId === 'string' ? event.widgetId : '';
+}
+
+function installClickListener(): void {
+  if (clicksInstalled) return;
+  clicksInstalled = true;
+  JVerification.addClikWidgetEventListener((event) => {
+    const id = clickedId(event);
     itemListeners.get(id)?.(id);
-  });
-  JVerification.addLoginEventListener((event: OneTapResult) => {
-    const listener = resultListener;
-    resultListener = null;
-    listener?.({ code: event?.code, content: event?.content });
   });
 }
 
 export const oneTapAdapter: OneTapAdapter = {
   setup({ appKey, channel, timeout }) {
-    installListeners();
+    installClickListener();
     JVerification.init({ appkey: appKey, channel, time: timeout }, () => undefined);
   },
   preLogin(timeout) {
     JVerification.preLogin(timeout, () => undefined);
   },
   checkVerifyEnable() {
-    return new Promise((resolve) => {
-      JVerification.checkLoginEnable(false, (result: { enable?: unknown }) =>
-        resolve({ result: result?.enable }),
-      );
+    return new Promise((resolve, reject) => {
+      try {
+        JVerification.checkLoginEnable(false, (result) =>
+          resolve({ result: isObject(result) ? result.enable : undefined }),
+        );
+      } catch (error) {
+        reject(error);
+      }
     });
   },
   setUi(config, items) {
@@ -57,15 +71,21 @@ export const oneTapAdapter: OneTapAdapter = {
     JVerification.addLoginCustomConfig({ ...config, customWidgetList: widgets }, []);
   },
   onItemClick(widgetId, listener) {
-    installListeners();
+    installClickListener();
     itemListeners.set(widgetId, listener);
   },
   onceLoginResult(listener) {
-    installListeners();
     resultListener = listener;
   },
   login(autoDismiss, timeout) {
-    JVerification.login(autoDismiss, timeout, () => undefined);
+    // The result comes through this call's own callback. The SDK's "LoginEvent" stream also
+    // carries the sheet's page events (opened, closed, box ticked), which are no results.
+    const listener = resultListener;
+    JVerification.login(autoDismiss, timeout, (event) => {
+      if (listener === null || resultListener !== listener) return;
+      resultListener = null;
+      listener(resultOf(event));
+    });
   },
   dismiss() {
     JVerification.dismissLoginPage();

@@ -12,7 +12,7 @@ export interface OneTapTextItem {
   top: number;
   width: number;
   height: number;
-  /** Packed ARGB. */
+  /** Signed 32-bit ARGB, as the SDK takes colours. */
   textColor: number;
   textSize: number;
   clickable: boolean;
@@ -21,6 +21,7 @@ export interface OneTapTextItem {
 /** The look of the authorisation sheet, in the SDK's own keys. */
 export type OneTapUiConfig = Record<string, unknown>;
 
+/** One result of the sheet as the SDK delivered it; both values are untrusted. */
 export interface OneTapResult {
   code: unknown;
   content: unknown;
@@ -35,7 +36,10 @@ export interface OneTapAdapter {
   setUi(config: OneTapUiConfig, items: OneTapTextItem[]): void;
   /** A later listener for the same id replaces the earlier one. */
   onItemClick(widgetId: string, listener: (widgetId: string) => void): void;
-  /** The listener serves the next result only; a newer registration replaces it. */
+  /**
+   * The listener for the result of the sheet opened next: it is called at most once, and a newer
+   * registration replaces it (a sheet that ended without a result never reaches a later listener).
+   */
   onceLoginResult(listener: (result: OneTapResult) => void): void;
   login(autoDismiss: boolean, timeout: number): void;
   dismiss(): void;

@@ -6,21 +6,39 @@ export type * from './oneTap.types';
 
 /**
  * A browser has no carrier one-tap log-in: the availability check answers false unless a test
- * scripts it. Scripted keys: `checkVerifyEnable` (the answer map, or { error }), `loginResult`
- * (the result the sheet delivers when opened, { code, content }, or null for none).
+ * scripts it through `window.__appTest.sdk.oneTap`.
+ *
+ * Scripted keys (`set({...})`; a list serves one item per ask):
+ * - `checkVerifyEnable`: the answer map, e.g. { result: true }, or { error: 'x' } to fail the call.
+ * - `loginResult`: the result the sheet delivers right after it opens, { code, content }, or null
+ *   for none (the sheet then stays open until a test emits a result).
+ * - `dismissResult`: the result the SDK reports when the app closes the sheet, or null for none.
+ *
+ * Events (`emit(event, payload)`):
+ * - `result` with { code, content }: the open sheet ends with that result.
+ * - `itemClick` with a custom item's id (e.g. 'otherPhone'): the user taps that item.
+ *
+ * Recorded calls: setup, preLogin, checkVerifyEnable, setUi (config, items), login, dismiss.
  */
 const sdk = new StandInSdk('oneTap');
 
 const itemListeners = new Map<string, (widgetId: string) => void>();
 let resultListener: ((result: OneTapResult) => void) | null = null;
 
-function deliver(result: OneTapResult): void {
+function deliver(result: unknown): void {
   const listener = resultListener;
   resultListener = null;
-  listener?.(result);
+  const event = (
+    typeof result === 'object' && result !== null ? result : {}
+  ) as Partial<OneTapResult>;
+  listener?.({ code: event.code, content: event.content });
 }
 
-sdk.on('result', (payload) => deliver((payload ?? {}) as OneTapResult));
+function deliverSoon(result: unknown): void {
+  if (typeof result === 'object' && result !== null) setTimeout(() => deliver(result), 0);
+}
+
+sdk.on('result', (payload) => deliver(payload));
 sdk.on('itemClick', (payload) => {
   const id = typeof payload === 'string' ? payload : '';
   itemListeners.get(id)?.(id);
@@ -50,10 +68,10 @@ export const oneTapAdapter: OneTapAdapter = {
   },
   login(autoDismiss, timeout) {
     sdk.record('login', autoDismiss, timeout);
-    const result = sdk.answer('loginResult', null);
-    if (result && typeof result === 'object') setTimeout(() => deliver(result as OneTapResult), 0);
+    deliverSoon(sdk.answer('loginResult', null));
   },
   dismiss() {
     sdk.record('dismiss');
+    deliverSoon(sdk.answer('dismissResult', null));
   },
 };

@@ -2,6 +2,8 @@ import JCore from 'jcore-react-native';
 import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { isObject } from '@/utils/json';
+
 import type { PushAdapter } from './push.types';
 
 export type * from './push.types';
@@ -20,7 +22,9 @@ export const pushAdapter: PushAdapter = {
     JPush.init({ appKey, channel, production });
   },
   async requestPermission() {
-    if (Platform.OS === 'ios') JPush.requestPermission();
+    // Nothing left to ask: on iOS the bridge's set-up has registered for notifications, which
+    // puts the system's question (the bridge offers no choice of kinds); its own request call
+    // serves Android only.
   },
   async requestSystemPermission() {
     if (Platform.OS === 'ios') JPush.requestPermission();
@@ -28,7 +32,10 @@ export const pushAdapter: PushAdapter = {
   },
   getRegistrationID() {
     return new Promise((resolve) => {
-      JPush.getRegistrationID((result) => resolve(result?.registerID ?? ''));
+      JPush.getRegistrationID((result: unknown) => {
+        const id = isObject(result) ? result.registerID : undefined;
+        resolve(typeof id === 'string' ? id : '');
+      });
     });
   },
   async setAlias(alias) {
@@ -38,12 +45,14 @@ export const pushAdapter: PushAdapter = {
     JPush.deleteAlias({ sequence: sequence++ });
   },
   async setBadge(count) {
-    if (Platform.OS === 'ios') JPush.setBadge({ badge: count, appBadge: count });
+    // iOS: the icon's number (and JPush's copy of it); Android: the launchers that show one.
+    JPush.setBadge({ badge: count, appBadge: count });
   },
+  // Events come from the native side as they are: anything that is no map counts as empty.
   addNotificationListener(listener) {
-    JPush.addNotificationListener((event) => listener(event));
+    JPush.addNotificationListener((event: unknown) => listener(isObject(event) ? event : {}));
   },
   addCustomMessageListener(listener) {
-    JPush.addCustomMessageListener((event) => listener(event));
+    JPush.addCustomMessageListener((event: unknown) => listener(isObject(event) ? event : {}));
   },
 };

@@ -4,8 +4,23 @@ import type { PushAdapter, PushCustomMessage, PushNotification } from './push.ty
 
 export type * from './push.types';
 
-/** A browser has no push service: calls are recorded and events come only from tests. */
+/**
+ * A browser has no push service: calls are recorded and events come only from tests, through
+ * `window.__appTest.sdk.push`.
+ *
+ * Events: `notification` with { notificationEventType: 'notificationArrived' |
+ * 'notificationOpened', content }, `customMessage` with { content }.
+ * Scripted keys: `registrationID` (a text), `requestSystemPermission` ({ error } to refuse).
+ * Recorded calls: init, requestPermission, requestSystemPermission, getRegistrationID,
+ * setAlias (alias), deleteAlias, setBadge (count).
+ */
 const sdk = new StandInSdk('push');
+
+function asEvent<T>(payload: unknown): T {
+  return (
+    typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {}
+  ) as T;
+}
 
 export const pushAdapter: PushAdapter = {
   init(setup) {
@@ -33,9 +48,9 @@ export const pushAdapter: PushAdapter = {
     sdk.record('setBadge', count);
   },
   addNotificationListener(listener) {
-    sdk.on('notification', (payload) => listener((payload ?? {}) as PushNotification));
+    sdk.on('notification', (payload) => listener(asEvent<PushNotification>(payload)));
   },
   addCustomMessageListener(listener) {
-    sdk.on('customMessage', (payload) => listener((payload ?? {}) as PushCustomMessage));
+    sdk.on('customMessage', (payload) => listener(asEvent<PushCustomMessage>(payload)));
   },
 };
