@@ -1,13 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import {
   Keyboard,
   Platform,
   StyleSheet,
   TextInput,
-  TouchableWithoutFeedback,
   View,
+  findNodeHandle,
   useWindowDimensions,
+  type GestureResponderEvent,
 } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +43,35 @@ function useBlurOnKeyboardHide(): void {
     });
     return () => subscription.remove();
   }, []);
+}
+
+const TAP_SLOP = 10;
+
+/**
+ * A tap anywhere outside the focused text input closes the keyboard. It only watches touches and
+ * never takes the responder, so the lists and drags below keep working.
+ */
+function KeyboardDismissLayer({ children }: { children: React.ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = useCallback((event: GestureResponderEvent) => {
+    start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+  }, []);
+  const onTouchEnd = useCallback((event: GestureResponderEvent) => {
+    const from = start.current;
+    start.current = null;
+    const focused = TextInput.State.currentlyFocusedInput();
+    if (!from || !focused) return;
+    const moved = Math.hypot(event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y);
+    if (moved > TAP_SLOP) return;
+    const target: unknown = event.target;
+    if (target === focused || target === findNodeHandle(focused as never)) return;
+    Keyboard.dismiss();
+  }, []);
+  return (
+    <View style={styles.fill} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      {children}
+    </View>
+  );
 }
 
 /** The web build shows the app in a centred phone-width column. */
@@ -84,12 +114,10 @@ export function MyApp() {
       <InsetsBridge />
       <StatusBar style="dark" />
       <Frame>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fill}>
-            <AppNavigator />
-            <ToastHost />
-          </View>
-        </TouchableWithoutFeedback>
+        <KeyboardDismissLayer>
+          <AppNavigator />
+          <ToastHost />
+        </KeyboardDismissLayer>
       </Frame>
     </SafeAreaProvider>
   );

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import type { BottomTabItem } from '@/components/JBottomTabBar/JBottomTabBar';
+
+import { HomeTab } from './HomeTab';
+import { MineTab } from './MineTab';
+import { VipTab } from './VipTab';
+
+export interface TabEntry {
+  key: 'home' | 'vip' | 'mine';
+  item: BottomTabItem;
+  Page: ComponentType;
+}
+
+const HOME: TabEntry = {
+  key: 'home',
+  item: { title: '首页', ico: 'home.png', icoWidth: 40, icoHeight: 43 },
+  Page: HomeTab,
+};
+const VIP: TabEntry = {
+  key: 'vip',
+  item: { title: '澜汐会员', ico: 'vip.png', icoWidth: 47, icoHeight: 40 },
+  Page: VipTab,
+};
+const MINE: TabEntry = {
+  key: 'mine',
+  item: { title: '我的', ico: 'person.png', icoWidth: 42, icoHeight: 45 },
+  Page: MineTab,
+};
+
+/** The main screen's tabs: the member tab only in the full app. */
+export function tabsFor(isUser: boolean): TabEntry[] {
+  return isUser ? [HOME, VIP, MINE] : [HOME, MINE];
+}
