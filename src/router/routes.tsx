@@ -1,6 +1,11 @@
 import type { ReactElement } from 'react';
 
 import { PlaceholderPage } from '@/components/PlaceholderPage';
+import { A } from '@/pages/Debugs/A';
+import { DebugPage } from '@/pages/Debugs/DebugPage';
+import { GameDetailPage } from '@/pages/gameDetail/GameDetailPage';
+import { HotsPage } from '@/pages/hots/HotsPage';
+import { IndexPage } from '@/pages/TabPages/IndexPage';
 import { WelcomePage } from '@/pages/Welcome/WelcomePage';
 import type { RouteName } from '@/router/routeNames';
 
@@ -14,19 +19,19 @@ function placeholder(title: string): RouteBuilder {
 
 /** Each route name with the builder of its page, in the table's order. */
 export const routes: Record<RouteName, RouteBuilder> = {
-  '/Index': placeholder('首页'),
+  '/Index': () => <IndexPage />,
   '/Welcome': () => <WelcomePage />,
-  '/Debugs': placeholder('路由列表(前两个不可点)'),
+  '/Debugs': () => <DebugPage />,
   '/VavidudoVip': placeholder('畅玩会员'),
   '/SwitchDiscountPage': placeholder('折扣游戏'),
   '/FindSwitchGamesPage': placeholder('找游戏'),
   '/AnliWallPage': placeholder('安利墙'),
   '/SalesListPage': placeholder('发售表'),
   '/ActivityPage': placeholder('抽奖活动'),
-  '/GameDetailPage': placeholder('游戏详情'),
+  '/GameDetailPage': () => <GameDetailPage />,
   '/GameBriefPage': placeholder('游戏简介'),
   '/EvaluatePage': placeholder('发表评价'),
-  '/HotsPage': placeholder('近期热门'),
+  '/HotsPage': () => <HotsPage />,
   '/MessageListPage': placeholder('消息'),
   '/HudongMessagePage': placeholder('互动消息'),
   '/SystemMessagePage': placeholder('系统消息'),
@@ -54,7 +59,7 @@ export const routes: Record<RouteName, RouteBuilder> = {
   '/explain/guohang': placeholder('国行说明'),
   '/explain/zhufu': placeholder('主副机说明'),
   '/explain/change': placeholder('更换说明'),
-  '/test': placeholder('test'),
+  '/test': () => <A />,
   '/MyOrderPage': placeholder('我的订单'),
   '/VipVideoBriefPage': placeholder('会员介绍'),
   '/ArchiveMessagePage': placeholder('存档消息'),

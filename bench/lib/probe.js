@@ -1,0 +1,98 @@
+// Runs in the benchmarked page before its own scripts: marks when watched elements are first
+// painted, records frame times while asked to, and times each game-list reply to the frame
+// that shows its first card.
+(() => {
+  const bench = {
+    painted: {},
+    frames: { on: false, last: 0, deltas: [] },
+    replies: [],
+  };
+  window.__bench = bench;
+
+  const watched = [
+    ['welcome', '[data-testid="welcome-page"]'],
+    ['tabBar', '[data-testid="bottom-tab-bar"]'],
+    ['baseline', '[data-testid="baseline-text"]'],
+  ];
+  const pending = [];
+  const GIVE_UP_MS = 5000;
+
+  // The frame after an element entered the page is the one that paints it.
+  function afterPaint(done) {
+    requestAnimationFrame(() => done(performance.now()));
+  }
+
+  const observer = new MutationObserver(() => {
+    for (const [name, selector] of watched) {
+      if (name in bench.painted || !document.querySelector(selector)) continue;
+      bench.painted[name] = null;
+      afterPaint((at) => {
+        bench.painted[name] = at;
+      });
+    }
+    // Nothing more to watch once the app's main screen (or the baseline's text) is there.
+    if ('tabBar' in bench.painted || 'baseline' in bench.painted) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+
+  /** Replies whose first card is now in the page: that frame paints it. */
+  function checkReplies(time) {
+    if (pending.length === 0) return;
+    const cards = document.querySelectorAll('[data-testid="game-item"]');
+    for (let i = pending.length - 1; i >= 0; i -= 1) {
+      const entry = pending[i];
+      // A page whose cards never came within reach of the screen is left untimed.
+      if (time - entry.at > GIVE_UP_MS) {
+        pending.splice(i, 1);
+        continue;
+      }
+      for (const card of cards) {
+        if ((card.textContent || '').includes(entry.first)) {
+          entry.shownAt = time;
+          pending.splice(i, 1);
+          break;
+        }
+      }
+    }
+  }
+
+  function tick(time) {
+    checkReplies(performance.now());
+    const frames = bench.frames;
+    if (frames.on) {
+      if (frames.last > 0) frames.deltas.push(time - frames.last);
+      frames.last = time;
+    } else {
+      frames.last = 0;
+    }
+    requestAnimationFrame(tick);
+  }
+  requestAnimationFrame(tick);
+
+  const originalFetch = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const response = await originalFetch(input, init);
+    const arrived = performance.now();
+    const url = typeof input === 'string' ? input : String(input && input.url);
+    if (url.includes('/index/gamelist')) {
+      response
+        .clone()
+        .text()
+        .then((text) => {
+          const entry = { at: arrived, count: 0, first: null, shownAt: null };
+          try {
+            const list = JSON.parse(text).data.gamelist;
+            entry.count = list.length;
+            if (list.length > 0 && typeof list[0].game_name === 'string')
+              entry.first = list[0].game_name;
+          } catch {
+            // not a list reply
+          }
+          bench.replies.push(entry);
+          if (entry.first) pending.push(entry);
+        })
+        .catch(() => undefined);
+    }
+    return response;
+  };
+})();

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { appTest, openApp, returningUser } from './support/app';
+import { expect, standIn, test, type ReceivedRequest } from './support/standIn';
+import { touchDrag } from './support/touch';
+
+const LIST_PATH = '/index/gamelist';
+const X = 195;
+
+/** Opens the hot list from its route, once the app has settled on its main screen. */
+async function openHots(page: Page): Promise<() => Promise<ReceivedRequest[]>> {
+  await openApp(page, returningUser);
+  await expect(page.getByTestId('welcome-page')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const since = Date.now();
+  await appTest(page).open('/HotsPage');
+  await expect(page.getByTestId('hots-page')).toBeVisible();
+  // Only the hot list's own requests, not those of the screens beneath it.
+  return async () => (await standIn.requests(LIST_PATH)).filter((r) => r.at >= since);
+}
+
+/** The fields the page put in a request body (without token and user_id). */
+function ownFields(request: ReceivedRequest | undefined) {
+  const {
+    token: _token,
+    user_id: _userId,
+    ...rest
+  } = (request?.body ?? {}) as Record<string, unknown>;
+  return rest;
+}
+
+async function pullDown(page: Page) {
+  await touchDrag(page, { x: X, y: 160 }, { x: X, y: 480 }, { holdMs: 100 });
+}
+
+/**
+ * Scrolls the list to its end with a finger, then pulls up there. Reaching the end may load the
+ * next page by itself; `loaded` stops the scrolling once it says so.
+ */
+async function pullUpAtEnd(page: Page, loaded: () => Promise<boolean> = async () => false) {
+  const list = page.getByTestId('hots-list');
+  for (let i = 0; i < 20; i += 1) {
+    if (await loaded()) return;
+    const atEnd = await list.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await touchDrag(page, { x: X, y: 760 }, { x: X, y: 160 }, { stepDelayMs: 4 });
+    await page.waitForTimeout(150);
+  }
+  if (await loaded()) return;
+  await touchDrag(page, { x: X, y: 700 }, { x: X, y: 360 }, { holdMs: 100 });
+}
+
+const fixture = (first: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    game_id: first + i,
+    game_name: `热门测试${first + i}`,
+    img: `${standIn.origin}/static/cover/1001.svg`,
+    area: { area: '美国', cny: '128', wai: '$59.99', dis: '', end: 0, low: 0 },
+    score: 8.5,
+  }));
+
+test('opens with page 1 of every platform: {p: 1, game_name: ""} and no plat_id', async ({
+  page,
+}) => {
+  const requests = await openHots(page);
+  await expect(page.getByTestId('game-item').first()).toBeVisible();
+  const sent = await requests();
+  expect(sent).toHaveLength(1);
+  expect(ownFields(sent[0])).toEqual({ p: 1, game_name: '' });
+  expect(await standIn.requests('/index/hotslist')).toEqual([]);
+});
+
+test('right after opening, a pull-up at the end loads nothing', async ({ page }) => {
+  const requests = await openHots(page);
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullUpAtEnd(page);
+  await page.waitForTimeout(800);
+  expect((await requests()).map((r) => ownFields(r).p)).toEqual([1]);
+  await expect(page.getByText('到底了~')).toBeVisible();
+});
+
+test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
+  const requests = await openHots(page);
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullDown(page);
+  await expect.poll(async () => (await requests()).length).toBe(2);
+  await expect(page.getByText('到底了~')).toHaveCount(0);
+  await pullUpAtEnd(page, async () => (await requests()).length > 2);
+  await expect.poll(async () => (await requests()).length).toBeGreaterThan(2);
+  const sent = await requests();
+  expect(ownFields(sent[2])).toEqual({ p: 2, game_name: '' });
+  // Page after page from there on.
+  expect(sent.map((r) => ownFields(r).p)).toEqual([1, 1, ...sent.slice(2).map((_, i) => i + 2)]);
+  await expect(page.getByTestId('game-item').nth(20)).toBeAttached();
+});
+
+test('an empty page ends the list with "到底了~"', async ({ page }) => {
+  const requests = await openHots(page);
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullDown(page);
+  await expect.poll(async () => (await requests()).length).toBe(2);
+  await standIn.reply({ path: LIST_PATH, body: { code: 200, msg: 'ok', data: { gamelist: [] } } });
+  await pullUpAtEnd(page, async () => (await requests()).length > 2);
+  await expect(page.getByText('到底了~')).toBeVisible();
+  await expect(page.getByTestId('game-item')).not.toHaveCount(0);
+  // The ended list asks for nothing more.
+  await pullUpAtEnd(page);
+  await page.waitForTimeout(800);
+  expect((await requests()).map((r) => ownFields(r).p)).toEqual([1, 1, 2]);
+});
+
+test('a failed page leaves the list as it was and asks for the same page again', async ({
+  page,
+}) => {
+  const pageOne = { code: 200, msg: 'ok', data: { gamelist: fixture(1, 20) } };
+  await standIn.reply({ path: LIST_PATH, body: pageOne, times: 2 });
+  await standIn.reply({ path: LIST_PATH, status: 500, times: 1 });
+  const requests = await openHots(page);
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullDown(page);
+  await expect.poll(async () => (await requests()).length).toBe(2);
+  const failureShown = page.getByText('加载失败').waitFor({ state: 'attached' });
+  await pullUpAtEnd(page, async () => (await requests()).length > 2);
+  await failureShown;
+  await page.waitForTimeout(600);
+  await expect(page.getByText('热门测试20')).toBeVisible();
+  await expect(page.getByTestId('game-item').last()).toHaveText(/热门测试20/);
+  await pullUpAtEnd(page, async () => (await requests()).length > 3);
+  await expect.poll(async () => (await requests()).length).toBeGreaterThan(3);
+  expect((await requests()).slice(0, 4).map((r) => ownFields(r).p)).toEqual([1, 1, 2, 2]);
+});
+
+test('a tap on a card opens the detail page for its game_id', async ({ page }) => {
+  await standIn.reply({
+    path: LIST_PATH,
+    body: { code: 200, msg: 'ok', data: { gamelist: fixture(7301, 3) } },
+  });
+  await openHots(page);
+  await expect(page.getByText('¥128').first()).toBeVisible();
+  await page.getByText('热门测试7302').tap();
+  await expect(page.getByTestId('game-detail-page')).toBeVisible();
+  await expect(page.getByTestId('game-detail-id')).toHaveText('7302');
+  await expect(page.getByText('游戏详情')).toBeVisible();
+});

@@ -1,0 +1,3 @@
+export { GameList, type GameListProps } from './GameList';
+export { GridGameItem, GridGameList, type GridGameListProps } from './GridGameList';
+export { StarBar, type StarAlignment, type StarBarProps } from './StarBar';

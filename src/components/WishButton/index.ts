@@ -1,0 +1,1 @@
+export { addToWishList, CollectBtn, type CollectBtnProps } from './CollectBtn';
