@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // A cold transform cache makes a file's first test slow; keep the limit well above that.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.e2e-build/', '/dist-web/', '/bench/'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
