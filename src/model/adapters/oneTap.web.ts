@@ -1,4 +1,5 @@
 import { StandInSdk, failIfScripted } from '@/testHooks/sdkStandIn';
+import { isObject } from '@/utils/json';
 
 import type { OneTapAdapter, OneTapResult } from './oneTap.types';
 
@@ -28,14 +29,12 @@ let resultListener: ((result: OneTapResult) => void) | null = null;
 function deliver(result: unknown): void {
   const listener = resultListener;
   resultListener = null;
-  const event = (
-    typeof result === 'object' && result !== null ? result : {}
-  ) as Partial<OneTapResult>;
+  const event: Partial<OneTapResult> = isObject(result) ? result : {};
   listener?.({ code: event.code, content: event.content });
 }
 
 function deliverSoon(result: unknown): void {
-  if (typeof result === 'object' && result !== null) setTimeout(() => deliver(result), 0);
+  if (isObject(result)) setTimeout(() => deliver(result), 0);
 }
 
 sdk.on('result', (payload) => deliver(payload));

@@ -1,4 +1,5 @@
 import { StandInSdk, failIfScripted } from '@/testHooks/sdkStandIn';
+import { isObject } from '@/utils/json';
 
 import type { PushAdapter, PushCustomMessage, PushNotification } from './push.types';
 
@@ -17,9 +18,7 @@ export type * from './push.types';
 const sdk = new StandInSdk('push');
 
 function asEvent<T>(payload: unknown): T {
-  return (
-    typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? payload : {}
-  ) as T;
+  return (isObject(payload) ? payload : {}) as T;
 }
 
 export const pushAdapter: PushAdapter = {
