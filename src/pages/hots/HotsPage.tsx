@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Platform, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { GameItem, gameItemHeight } from '@/components/GameItem';
+import { GameItem, gameItemHeight } from '@/components/gameList';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { _onGameItemTap } from '@/components/GameItem';
-import { createScaledStyles } from '@/components/GameItem/scaledStyles';
-import { cjkFont } from '@/components/GameItem/webFont';
+import { _onGameItemTap } from './onGameItemTap';
+import { createScaledStyles } from '@/utils/scaledStyles';
+import { cjkFont } from '@/utils/webFont';
 import { NetImage } from '@/components/NetImage';
 import { isObject } from '@/utils/json';
 import { rgb } from '@/utils/util';

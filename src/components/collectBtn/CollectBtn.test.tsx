@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { CollectBtn } from '@/components/WishButton';
+import { CollectBtn } from '@/components/collectBtn/CollectBtn';
 import { toLogin } from '@/model/logIn';
 import { globalData } from '@/service/globalData';
 import { held, ok, stubFetch, type StubAnswer } from '@/testUtils/fetchStub';

@@ -8,9 +8,9 @@ import { rgb, RGBA } from '@/utils/util';
 
 import { _onGameItemTap } from './onGameItemTap';
 import { readGameCard, type GameCardView } from './readGameCard';
-import { createScaledStyles } from './scaledStyles';
+import { createScaledStyles } from '@/utils/scaledStyles';
 import { Tag } from './Tag';
-import { cjkFont } from './webFont';
+import { cjkFont } from '@/utils/webFont';
 
 import star from '../../../assets/images/xing.png';
 

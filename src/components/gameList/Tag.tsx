@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { rgb } from '@/utils/util';
 
-import { createScaledStyles } from './scaledStyles';
-import { cjkFont } from './webFont';
+import { createScaledStyles } from '@/utils/scaledStyles';
+import { cjkFont } from '@/utils/webFont';
 
 export interface TagColors {
   color: string;

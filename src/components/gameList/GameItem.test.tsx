@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GameItem, Tag } from '@/components/GameItem';
+import { GameItem, Tag } from '@/components/gameList';
 import { GameDetailPage } from '@/pages/gameDetail/GameDetailPage';
 import { navTo } from '@/utils/router';
 import { rgb } from '@/utils/util';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createScaledStyles } from '@/components/GameItem/scaledStyles';
-import { cjkFont } from '@/components/GameItem/webFont';
+import { createScaledStyles } from '@/utils/scaledStyles';
+import { cjkFont } from '@/utils/webFont';
 import { collect } from '@/model/Collect';
 import { toLogin } from '@/model/logIn';
 import { isLoginHolder } from '@/service/providers';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createScaledStyles } from '@/components/GameItem/scaledStyles';
-import { GameItem } from '@/components/GameItem';
+import { createScaledStyles } from '@/utils/scaledStyles';
+import { GameItem } from './GameItem';
 
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({ column: { paddingVertical: rpx(8) } }),

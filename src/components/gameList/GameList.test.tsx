@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { GameList, GridGameList, StarBar } from '@/components/GameList';
+import { GameList, GridGameList } from '@/components/gameList';
+import { StarBar } from '@/components/starBar/StarBar';
 import { navTo } from '@/utils/router';
 import { rpx } from '@/utils/scale';
 import { rgb } from '@/utils/util';

@@ -1,1 +1,0 @@
-export { addToWishList, CollectBtn, type CollectBtnProps } from './CollectBtn';
