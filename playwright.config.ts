@@ -6,8 +6,9 @@ import { defineConfig } from '@playwright/test';
 // Browser tests run the web build against a stand-in service of their own. Both servers are
 // started once by the global setup (which also builds the app) and shared by every test, so the
 // tests run one after another.
-const STAND_IN_PORT = 4020;
-const WEB_PORT = 8090;
+// Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two suites can run side by side.
+const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 4020);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
 const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
 
 // Read by the global setup and by the test helpers in e2e/support (workers inherit it).

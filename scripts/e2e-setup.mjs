@@ -11,7 +11,11 @@ import { startStandIn } from '../stand-in/server.mjs';
 import { buildWeb, projectRoot } from './build-web.mjs';
 import { serveStatic } from './serve-static.mjs';
 
-const BUILD_DIR = path.join(projectRoot, '.e2e-build', 'web');
+// E2E_BUILD_DIR moves the build, so that two suites can run side by side.
+const BUILD_DIR = path.resolve(
+  projectRoot,
+  process.env.E2E_BUILD_DIR ?? path.join('.e2e-build', 'web'),
+);
 
 function portOf(origin) {
   return Number(new URL(origin).port);
