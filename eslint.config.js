@@ -3,6 +3,37 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// Imports run one way: app start → router → pages → components → model → service → utils and
+// config. Each layer names the layers above it that it may not import. The lazy page
+// declarations of the router (router/pages.ts: nothing but `import()` calls) are the one file a
+// lower layer may name, so that a card or a push tap can open a page without taking its code in.
+const LAYERS = ['router', 'pages', 'components', 'model', 'service', ['utils', 'config']];
+const LAZY_PAGES = './pages.ts';
+
+function layerZones() {
+  const zones = [];
+  const flat = LAYERS.map((layer) => (Array.isArray(layer) ? layer : [layer]));
+  flat.forEach((group, index) => {
+    const above = flat.slice(0, index).flat();
+    for (const target of group) {
+      zones.push({
+        target: `./src/${target}`,
+        from: './src/main.tsx',
+        message: 'The app start is the top layer: nothing imports it.',
+      });
+      for (const from of above) {
+        zones.push({
+          target: `./src/${target}`,
+          from: `./src/${from}`,
+          except: from === 'router' ? [LAZY_PAGES] : [],
+          message: `${target}/ lies below ${from}/: offer a handler or listener that the app start wires instead.`,
+        });
+      }
+    }
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -17,6 +48,14 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testUtils/**'],
+    rules: {
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
@@ -25,6 +64,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'dist-web/*',
       '.e2e-build/*',
+      '.native-build/*',
       'bench/out/*',
       'test-results/*',
       'playwright-report/*',

@@ -1,5 +1,8 @@
 // One place for the mocks of native modules that cannot run under jest.
 
+// The navigator's gestures.
+require('react-native-gesture-handler/jestSetup');
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -37,22 +40,31 @@ jest.mock('react-native-webview', () => {
   return { WebView: View, default: View };
 });
 
-jest.mock('jpush-react-native', () => ({
-  __esModule: true,
-  default: {
-    init: jest.fn(),
-    setLoggerEnable: jest.fn(),
-    requestPermission: jest.fn(),
-    getRegistrationID: jest.fn((cb: (r: { registerID: string }) => void) =>
-      cb({ registerID: 'reg-1' }),
-    ),
-    setAlias: jest.fn(),
-    deleteAlias: jest.fn(),
-    setBadge: jest.fn(),
-    addNotificationListener: jest.fn(),
-    addCustomMessageListener: jest.fn(),
-  },
-}));
+jest.mock('jpush-react-native', () => {
+  // Alias calls are answered through the tag/alias event, as the SDK does.
+  const aliasListeners: ((result: unknown) => void)[] = [];
+  const answer = (params: { sequence: number; alias?: string }) =>
+    aliasListeners.forEach((listener) => listener({ code: 0, ...params }));
+  return {
+    __esModule: true,
+    default: {
+      init: jest.fn(),
+      setLoggerEnable: jest.fn(),
+      requestPermission: jest.fn(),
+      getRegistrationID: jest.fn((cb: (r: { registerID: string }) => void) =>
+        cb({ registerID: 'reg-1' }),
+      ),
+      setAlias: jest.fn(answer),
+      deleteAlias: jest.fn(answer),
+      addTagAliasListener: jest.fn((listener: (result: unknown) => void) =>
+        aliasListeners.push(listener),
+      ),
+      setBadge: jest.fn(),
+      addNotificationListener: jest.fn(),
+      addCustomMessageListener: jest.fn(),
+    },
+  };
+});
 
 jest.mock('jcore-react-native', () => ({
   __esModule: true,

@@ -3,13 +3,27 @@ import JPush from 'jpush-react-native';
 import JVerification from 'jverification-react-native';
 
 import { MyApp } from '@/main';
-import { navigationRef } from '@/router/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { globalData } from '@/service/globalData';
 import { managerHolder } from '@/service/providers';
 import { ok, stubFetch, type SentRequest } from '@/testUtils/fetchStub';
 import { checkVersion } from '@/utils/checkVersion';
-import { alert, showActionSheet } from '@/utils/dialog';
-import { navBack } from '@/utils/router';
+import { alert, showActionSheet, showToast } from '@/utils/dialog';
+import { backHome, navBack, pushNamed } from '@/utils/router';
+
+/** The texts on screen in drawing order: a later one is drawn above an earlier one. */
+function textsInOrder(): string[] {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts;
+}
 
 // One run of the whole app under jest, in order: the first start with its agreement, then the
 // dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
@@ -177,5 +191,30 @@ describe('dialogs over the main screen', () => {
     fireEvent.press(screen.getByText('取消'));
     await flush(300);
     expect(screen.queryByText('取消')).toBeNull();
+  });
+
+  it('draws a page pushed over an open dialog above it, and a toast above both', async () => {
+    act(() => {
+      alert({ contentText: '对话框里的字' });
+    });
+    await flush(300);
+    act(() => pushNamed('/About'));
+    await flush(600);
+    const names = navigationRef.getRootState()?.routes.map((route) => route.name);
+    expect(names).toEqual(['/Index', '/__dialog', '/About']);
+    act(() => {
+      void showToast('一条消息');
+    });
+    await flush(200);
+    const texts = textsInOrder();
+    const dialog = texts.indexOf('对话框里的字');
+    const page = texts.indexOf('关于我们');
+    const toast = texts.indexOf('一条消息');
+    expect(dialog).toBeGreaterThanOrEqual(0);
+    expect(page).toBeGreaterThan(dialog);
+    expect(toast).toBeGreaterThan(page);
+    act(() => backHome());
+    await flush(1600);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/Index']);
   });
 });

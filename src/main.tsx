@@ -10,21 +10,24 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { wireApp } from '@/appStart';
 
 import { ToastHost } from '@/components/toast/ToastHost';
 import { setSafeTop } from '@/config/SystemConfig';
 import { appExitAdapter } from '@/model/adapters/appExit';
 import { AppNavigator } from '@/router/AppNavigator';
-import { navigationRef } from '@/router/navigationRef';
-import { isRouteName } from '@/router/routeNames';
+import { WebViewPage } from '@/router/pages';
+import { navigationRef } from '@/utils/navigationRef';
+import { isRouteName } from '@/utils/routeNames';
 import { setSafeAreaBottom } from '@/service/providers';
 import { installTestHooks, registerTestAction } from '@/testHooks/registry';
 import { dispatchBack } from '@/utils/backHandler';
 import { navBack, navTo, pushNamed } from '@/utils/router';
 import { frameOf } from '@/utils/scale';
 import { setWebLinkOpener } from '@/utils/webLink';
-import { WebViewPage } from '@/pages/WebView/WebViewPage';
 
 /** Keeps the live safe-area insets where code outside React reads them. */
 function InsetsBridge() {
@@ -96,6 +99,7 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
+  wireApp();
   setWebLinkOpener((url, title) => navTo(<WebViewPage url={url} title={title} />));
   registerTestAction('back', () => dispatchBack(goBackOrExit));
   registerTestAction('open', (routeName, args) => {
@@ -110,16 +114,18 @@ export function MyApp() {
   startOnce();
   useBlurOnKeyboardHide();
   return (
-    <SafeAreaProvider>
-      <InsetsBridge />
-      <StatusBar style="dark" />
-      <Frame>
-        <KeyboardDismissLayer>
-          <AppNavigator />
-          <ToastHost />
-        </KeyboardDismissLayer>
-      </Frame>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <InsetsBridge />
+        <StatusBar style="dark" />
+        <Frame>
+          <KeyboardDismissLayer>
+            <AppNavigator />
+            <ToastHost />
+          </KeyboardDismissLayer>
+        </Frame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

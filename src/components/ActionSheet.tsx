@@ -2,13 +2,11 @@ import { Pressable, Text, View } from 'react-native';
 
 import { UpIn } from '@/components/animations/upIn';
 import { useSafeBottom } from '@/service/providers';
+import type { ActionSheetItem } from '@/utils/routeRegistry';
 import { rgb } from '@/utils/util';
 import { useScale } from '@/utils/scale';
 
-export interface ActionSheetItem {
-  title?: string;
-  onTap?: () => void;
-}
+export type { ActionSheetItem };
 
 export interface ActionSheetProps {
   items: readonly ActionSheetItem[];

@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { logOut } from '@/model/LogOut';
 import { localStorage } from '@/service/localStorage';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
@@ -6,6 +7,8 @@ import { post } from '@/utils/netWork';
 
 jest.mock('@/utils/router', () => ({ pushNamed: jest.fn(), openDialog: jest.fn() }));
 
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 const JPush = jest.requireMock('jpush-react-native').default as Record<string, jest.Mock>;
 
 beforeAll(async () => {
@@ -44,7 +47,8 @@ describe('logOut', () => {
 
   it('removes the alias even when the store cannot be written', async () => {
     jest.spyOn(localStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    await expect(logOut()).rejects.toThrow('disk full');
+    await expect(logOut()).resolves.toBeUndefined();
+    expect(userInfoHolder().value).toEqual({});
     expect(JPush.deleteAlias).toHaveBeenCalledTimes(1);
   });
 

@@ -7,8 +7,12 @@ export async function logOut(): Promise<void> {
   // removal below.
   const userInfo = userInfoHolder();
   try {
-    await isLoginHolder().set(false);
-    await userInfo.set({});
+    // Each step runs whatever the store did with the one before: the record in memory (the
+    // holder's and globalData's) is emptied even when the flag could not be stored.
+    await isLoginHolder()
+      .set(false)
+      .catch((error: unknown) => console.log('isLogin not stored', error));
+    await userInfo.set({}).catch((error: unknown) => console.log('userInfo not stored', error));
   } finally {
     // Whatever the store did, the phone stops receiving the last user's notifications.
     jpush.deleteAlias().catch((error: unknown) => console.log('deleteAlias failed', error));

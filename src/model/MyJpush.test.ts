@@ -1,7 +1,7 @@
 import { ok, stubFetch } from '@/testUtils/fetchStub';
 
 jest.mock('@/utils/router', () => ({ pushNamed: jest.fn(), openDialog: jest.fn() }));
-jest.mock('@/router/navigationRef', () => {
+jest.mock('@/utils/navigationRef', () => {
   const listeners = new Set<() => void>();
   return {
     navigationRef: {
@@ -47,7 +47,7 @@ interface App {
 function freshApp(routes: string[] = ['/Index']): App {
   jest.resetModules();
   const JPush = require('jpush-react-native').default as Record<string, jest.Mock>;
-  const { navigationRef } = require('@/router/navigationRef');
+  const { navigationRef } = require('@/utils/navigationRef');
   navigationRef.routes = routes.map((name) => ({ name }));
   const app = {
     MyJpush: require('@/model/MyJpush'),

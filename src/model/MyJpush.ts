@@ -1,7 +1,7 @@
 import { settings } from '@/config/settings';
 import { pushAdapter, type PushCustomMessage, type PushNotification } from '@/model/adapters/push';
 import { getMessageCount } from '@/model/message';
-import { navigationRef } from '@/router/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 import { isIOS } from '@/utils/platform';
 import { pushNamed } from '@/utils/router';
 

@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { collect } from '@/model/Collect';
 import { getAnliWallList } from '@/model/GetAnliWallList';
 import { getGameList, type GameListFilters } from '@/model/GetGameList';
@@ -10,6 +11,8 @@ jest.mock('@/utils/dialog', () => ({ alert: jest.fn(() => jest.fn()) }));
 jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
 jest.mock('@/model/LogOut', () => ({ logOut: jest.fn(async () => undefined) }));
 
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 const logSpy = jest.spyOn(console, 'log');
 
 beforeEach(() => {

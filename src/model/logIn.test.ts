@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { toLogin } from '@/model/logIn';
 import { globalData } from '@/service/globalData';
 import { localStorage } from '@/service/localStorage';
@@ -13,6 +14,8 @@ jest.mock('@/utils/router', () => ({
   openDialog: jest.fn(() => () => undefined),
 }));
 
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 type Callback = (event: unknown) => void;
 const JV = jest.requireMock('jverification-react-native').default as Record<string, jest.Mock>;
 const JPush = jest.requireMock('jpush-react-native').default as Record<string, jest.Mock>;
@@ -291,13 +294,28 @@ describe('one result per attempt', () => {
     expect(isLoginHolder().value).toBe(true);
   });
 
-  it('a failure after an unanswered sheet opens one log-in page, not two', async () => {
+  it('a double tap opens one sheet, and the consent on it logs in', async () => {
+    const sent = stubFetch(loginReply({ code: 200, msg: '登录成功', data: { ...record } }));
+    JV.checkLoginEnable!.mockClear();
+    const first = toLogin();
+    await toLogin(); // while the first still checks the one-tap service
+    await first;
+    await toLogin(); // under the first attempt's loading card
+    expect(JV.login).toHaveBeenCalledTimes(1);
+    expect(JV.checkLoginEnable).toHaveBeenCalledTimes(1);
+    sheets[0]!({ code: 6000, content: 'login-token' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(paths(sent).filter((path) => path === '/login/phonelogin')).toHaveLength(1);
+    expect(isLoginHolder().value).toBe(true);
+    expect(loginPages()).toBe(0);
+  });
+
+  it('a new attempt can start once the loading card of the last one is gone', async () => {
     await openSheet();
+    sheets[0]!({ code: 6002, content: '' });
+    await jest.advanceTimersByTimeAsync(200);
     await openSheet();
-    sheets[1]!({ code: 6001, content: '' });
-    sheets[0]!({ code: 6001, content: '' });
-    await jest.advanceTimersByTimeAsync(5000);
-    expect(loginPages()).toBe(1);
+    expect(JV.login).toHaveBeenCalledTimes(2);
   });
 
   it('a sheet that reports twice is served once', async () => {

@@ -1,10 +1,11 @@
 import { getUserInfo } from '@/model/getUserInfo';
-import { MyJverify } from '@/pages/Login/MyJverify';
+import { MyJverify } from '@/model/MyJverify';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
 import { isObject, textOf } from '@/utils/json';
 import { post } from '@/utils/netWork';
 import { pushNamed } from '@/utils/router';
+import { Toast, type ToastCard } from '@/utils/toast';
 
 /** Failure codes of the one-tap sheet that are told to the user before the SMS log-in opens. */
 const TOLD_FAILURES: Readonly<Record<string, string>> = {
@@ -80,20 +81,32 @@ async function onToken(token: string): Promise<void> {
  * Completes once the sheet has been opened or the page pushed; the log-in itself shows later
  * through `IsLogin`.
  */
+/** An attempt is checking the one-tap service. */
+let checking = false;
+/** The loading card of the latest attempt: while it is shown, that attempt is still running. */
+let attemptCard: ToastCard | null = null;
+
 export async function toLogin(): Promise<void> {
+  // One log-in at a time: a second tap while an attempt runs (checking, or under its loading
+  // card) would open a second sheet over the first.
+  if (checking || (attemptCard !== null && Toast.card === attemptCard)) return;
   console.log('======eeeee====');
   const verify = new MyJverify();
   let available = false;
+  checking = true;
   try {
     available = await verify.canAuth();
   } catch (error) {
     report('one-tap availability', error);
+  } finally {
+    checking = false;
   }
   if (!available) {
     openLoginPage();
     return;
   }
   void showLoading();
+  attemptCard = Toast.card;
   verify.loginAuth(
     (code) => {
       void onFail(code);

@@ -1,15 +1,35 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
 import { useCallback } from 'react';
 
 import { InfoConfig } from '@/config/InfoConfig';
-import { navigationRef } from '@/router/navigationRef';
-import { ROUTE_NAMES, DIALOG_ROUTE, PAGE_ROUTE, type RootParamList } from '@/router/routeNames';
+import { navigationRef } from '@/utils/navigationRef';
+import { ROUTE_NAMES, DIALOG_ROUTE, PAGE_ROUTE, type RootParamList } from '@/utils/routeNames';
 import { DialogScreen, NamedScreen, PageScreen } from '@/router/screens';
 import { routeObserver } from '@/service/routeObserver';
 import { releaseRemovedRoutes } from '@/utils/router';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+// The JS stack: each platform keeps its own card transitions and back gestures, and a dialog is
+// a card like any page, so the stack's order is the screen's order on every platform (a native
+// modal on iOS would cover the pages pushed after it and the toast slot).
+const Stack = createStackNavigator<RootParamList>();
+
+// No page has the navigator's header. 'float' also keeps the browser build's cards at the
+// window's height: in 'screen' mode a card filling the window grows with its content so that
+// the document scrolls, and the app's own lists would never scroll.
+const pageOptions: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
+
+const dialogOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  gestureEnabled: false,
+  cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+};
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -35,20 +55,12 @@ export function AppNavigator() {
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => InfoConfig.appName }}
     >
-      <Stack.Navigator initialRouteName="/Welcome" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="/Welcome" screenOptions={pageOptions}>
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={NamedScreen} />
         ))}
         <Stack.Screen name={PAGE_ROUTE} component={PageScreen} />
-        <Stack.Screen
-          name={DIALOG_ROUTE}
-          component={DialogScreen}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
-        />
+        <Stack.Screen name={DIALOG_ROUTE} component={DialogScreen} options={dialogOptions} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,13 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { PlaceholderPage } from '@/components/PlaceholderPage';
-import { A } from '@/pages/Debugs/A';
-import { DebugPage } from '@/pages/Debugs/DebugPage';
-import { GameDetailPage } from '@/pages/gameDetail/GameDetailPage';
-import { HotsPage } from '@/pages/hots/HotsPage';
 import { IndexPage } from '@/pages/TabPages/IndexPage';
 import { WelcomePage } from '@/pages/Welcome/WelcomePage';
-import type { RouteName } from '@/router/routeNames';
+import { A, DebugPage, GameDetailPage, HotsPage } from '@/router/pages';
+import type { RouteName } from '@/utils/routeNames';
 
 export type RouteBuilder = () => ReactElement;
 

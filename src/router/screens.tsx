@@ -3,10 +3,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ActionSheet } from '@/components/ActionSheet';
+import { AlertComponent } from '@/components/alertComponents/alert';
 import { SystemConfig } from '@/config/SystemConfig';
-import { dialogRegistry, pageRegistry } from '@/router/registry';
+import { dialogRegistry, pageRegistry, type DialogBody } from '@/utils/routeRegistry';
 import { routes } from '@/router/routes';
-import type { RootParamList, RouteName } from '@/router/routeNames';
+import type { RootParamList, RouteName } from '@/utils/routeNames';
 import { addBackListener } from '@/utils/backHandler';
 import { closeDialog } from '@/utils/router';
 import { useScale } from '@/utils/scale';
@@ -21,6 +23,27 @@ export function NamedScreen({ route }: { route: RouteProp<RootParamList, RouteNa
 export function PageScreen({ route }: { route: RouteProp<RootParamList, '/__page'> }) {
   const [page] = useState(() => pageRegistry.get(route.params.id) ?? null);
   return page;
+}
+
+function DialogBodyView({ body, close }: { body: DialogBody; close: () => void }) {
+  switch (body.kind) {
+    case 'alert':
+      return (
+        <AlertComponent
+          title={body.title}
+          content={body.content}
+          onConfirm={() => {
+            close();
+            body.onConfirm?.();
+          }}
+          onCancel={close}
+        />
+      );
+    case 'actionSheet':
+      return <ActionSheet items={body.items} close={close} />;
+    case 'custom':
+      return body.render(close);
+  }
 }
 
 /** A modal dialog over the page beneath. */
@@ -63,7 +86,7 @@ export function DialogScreen({ route }: { route: RouteProp<RootParamList, '/__di
         style={[StyleSheet.absoluteFill, centred ? styles.centre : styles.bottom, padding]}
         pointerEvents="box-none"
       >
-        {entry.render(close)}
+        <DialogBodyView body={entry.body} close={close} />
       </View>
     </View>
   );

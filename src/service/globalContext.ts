@@ -1,4 +1,4 @@
-import { navigationRef } from '@/router/navigationRef';
+import { navigationRef } from '@/utils/navigationRef';
 
 /**
  * What code outside the screens uses for navigation, dialogs and toasts: the app's navigator

@@ -46,6 +46,8 @@ export class LocalStorage {
   private memory = new Map<string, StoredValue>();
   private persistent = true;
   private opening: Promise<void> | null = null;
+  /** The record last read or written, so that every reader of one stored text shares one object. */
+  private record: { text: string; value: JsonObject } | null = null;
 
   constructor(
     private readonly store: KeyValueStore = keyValueStore,
@@ -75,7 +77,9 @@ export class LocalStorage {
       if (typeof user === 'string') {
         const record = parseRecord(user);
         const token = await this.readToken();
-        if (record && token !== null && typeof record.token !== 'string') {
+        // A record without keys is a logged-out one: a token left behind by a failed removal
+        // must not log its user back in.
+        if (record && token && typeof record.token !== 'string' && Object.keys(record).length > 0) {
           next.set(USER_KEY, JSON.stringify({ ...record, token }));
         }
       }
@@ -112,21 +116,42 @@ export class LocalStorage {
   getMap(): JsonObject | undefined {
     const text = this.getItem(USER_KEY);
     if (typeof text !== 'string') return undefined;
-    return parseRecord(text);
+    if (this.record?.text === text) return this.record.value;
+    const value = parseRecord(text);
+    this.record = value ? { text, value } : null;
+    return value;
   }
 
+  /**
+   * Stores the user record. The record (without its token) is written first and the token after
+   * it; a record without a token is written before the old token is removed, and the removal is
+   * tried even when that write failed. So whichever write fails, the next start never finds the
+   * old session's token beside a logged-out record.
+   */
   async setMap(record: JsonObject): Promise<void> {
     if (!this.isInit) throw new Error('store not open: userInfo');
-    this.memory.set(USER_KEY, JSON.stringify(record));
+    const text = JSON.stringify(record);
+    this.memory.set(USER_KEY, text);
+    this.record = { text, value: record };
     if (!this.persistent) return;
     const { token, ...rest } = record;
     if (typeof token === 'string' && token !== '') {
-      await this.secrets.set(TOKEN_KEY, token);
       await this.store.set(USER_KEY, encode(JSON.stringify(rest)));
-    } else {
-      await this.secrets.remove(TOKEN_KEY);
-      await this.store.set(USER_KEY, encode(JSON.stringify(record)));
+      await this.secrets.set(TOKEN_KEY, token);
+      return;
     }
+    let failure: unknown = null;
+    try {
+      await this.store.set(USER_KEY, encode(text));
+    } catch (error) {
+      failure = error;
+    }
+    try {
+      await this.secrets.remove(TOKEN_KEY);
+    } catch (error) {
+      failure ??= error;
+    }
+    if (failure !== null) throw failure;
   }
 }
 

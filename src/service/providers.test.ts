@@ -20,6 +20,7 @@ async function freshApp(stored: Record<string, string> = {}): Promise<Modules> {
   AsyncStorage = require('@react-native-async-storage/async-storage');
   JPush = require('jpush-react-native').default;
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  require('@/appStart').wireApp();
   const modules: Modules = {
     providers: require('@/service/providers'),
     storage: require('@/service/localStorage'),
@@ -110,6 +111,24 @@ describe('UserInfo', () => {
     await app.providers.userInfoHolder().set(record);
     const set = JPush.setAlias.mock.calls.map((c) => c[0].alias);
     expect(set).toEqual(aliases);
+  });
+
+  it.each([
+    ['accepted', 0, true],
+    ['refused', 6002, false],
+  ])('prints the alias success line only when the service %s it', async (_label, code, success) => {
+    const app = await freshApp();
+    const lines = jest.spyOn(console, 'log');
+    JPush.setAlias.mockImplementationOnce((params: { sequence: number }) => {
+      const listener = (JPush as unknown as Record<string, jest.Mock>).addTagAliasListener!.mock
+        .calls[0]![0] as (result: unknown) => void;
+      listener({ code, sequence: params.sequence });
+    });
+    await app.providers.userInfoHolder().set({ user_id: 5 });
+    await jest.advanceTimersByTimeAsync(0);
+    const printed = lines.mock.calls.map((call) => String(call[0]));
+    expect(printed.includes('======setAlias success======')).toBe(success);
+    expect(printed.includes('setAlias failed')).toBe(!success);
   });
 });
 

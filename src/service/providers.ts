@@ -3,8 +3,6 @@
 
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { jpush } from '@/model/MyJpush';
-import { getMessageCount } from '@/model/message';
 import { ChangeNotifier, useWatch } from '@/service/changeNotifier';
 import { bus } from '@/service/eventBus';
 import { globalData } from '@/service/globalData';
@@ -16,6 +14,23 @@ import { isIOS } from '@/utils/platform';
 export type UserRecord = JsonObject;
 /** The unread-message summary of "/msg/msg". */
 export type MessageSummary = JsonObject;
+
+/** What the holders ask of the layers above them; the app's start provides it. */
+export interface HolderHooks {
+  /** Addresses this device by the user id at the push service. */
+  setAlias: (alias: string) => Promise<void>;
+  /** Refreshes the unread-message counts. */
+  getMessageCount: () => Promise<void>;
+}
+
+let hooks: HolderHooks = {
+  setAlias: async () => undefined,
+  getMessageCount: async () => undefined,
+};
+
+export function setHolderHooks(next: HolderHooks): void {
+  hooks = next;
+}
 
 const MESSAGE_COUNT_DELAY = 300;
 const LOGIN_CHANGE_DELAY = 200;
@@ -35,7 +50,7 @@ export class IsLogin extends ChangeNotifier {
       this.notifyListeners();
       bus.emit('onLoginChange', true);
       await new Promise((resolve) => setTimeout(resolve, MESSAGE_COUNT_DELAY));
-      getMessageCount().catch((error: unknown) => console.log('message counts', error));
+      hooks.getMessageCount().catch((error: unknown) => console.log('message counts', error));
     }
   }
 
@@ -56,7 +71,9 @@ export class UserInfo extends ChangeNotifier {
     console.log('====================userinfo init ====================');
     const stored = localStorage.getMap();
     if (!stored) return;
+    // The very object that the start-up copied into globalData: one record for the whole app.
     this.value = stored;
+    globalData.userInfo = stored;
     if (isInteger(stored.user_id)) {
       UserInfo._setAlias(stored.user_id);
       console.log('======set alias======');
@@ -84,7 +101,7 @@ export class UserInfo extends ChangeNotifier {
 
   static _setAlias(userId: number): void {
     console.log('======setAlias start======');
-    jpush
+    hooks
       .setAlias(String(userId))
       .then(() => console.log('======setAlias success======'))
       .catch((error: unknown) => console.log('setAlias failed', error));

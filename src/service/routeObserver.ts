@@ -1,13 +1,18 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { DIALOG_ROUTE } from '@/router/routeNames';
+import { DIALOG_ROUTE } from '@/utils/routeNames';
 
 export interface RouteAware {
   /** A page above this one was popped: this page is visible again. */
   didPopNext?: () => void;
   /** A page was pushed above this one. */
   didPushNext?: () => void;
+}
+
+interface StackEntry {
+  key: string;
+  dialog: boolean;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
@@ -18,7 +23,7 @@ type AnyState = NavigationState | PartialState<NavigationState> | undefined;
  */
 class RouteObserver {
   private subscribers = new Map<string, Set<RouteAware>>();
-  private pageKeys: string[] = [];
+  private stack: StackEntry[] = [];
 
   subscribe(routeKey: string, aware: RouteAware): () => void {
     let set = this.subscribers.get(routeKey);
@@ -36,17 +41,26 @@ class RouteObserver {
 
   /** Called with every state of the navigator. */
   onStateChange(state: AnyState): void {
-    const keys = (state?.routes ?? [])
-      .filter((route) => route.name !== DIALOG_ROUTE)
-      .map((route) => route.key ?? '');
-    const previous = this.pageKeys;
-    this.pageKeys = keys;
-    const prevTop = previous[previous.length - 1];
-    const top = keys[keys.length - 1];
+    const routes = (state?.routes ?? []).map((route) => ({
+      key: route.key ?? '',
+      dialog: route.name === DIALOG_ROUTE,
+    }));
+    const previous = this.stack;
+    this.stack = routes;
+    const pages = (list: StackEntry[]) => list.filter((entry) => !entry.dialog).map((e) => e.key);
+    const prevPages = pages(previous);
+    const nextPages = pages(routes);
+    const prevTop = prevPages[prevPages.length - 1];
+    const top = nextPages[nextPages.length - 1];
     if (prevTop === top || top === undefined) return;
-    if (previous.includes(top) && keys.length < previous.length) {
-      this.notify(top, 'didPopNext');
-    } else if (prevTop !== undefined && keys.includes(prevTop)) {
+    if (prevPages.includes(top) && nextPages.length < prevPages.length) {
+      // Visible again only when the page popped lay directly above it: a page popped from above
+      // a dialog uncovers the dialog, and the dialog's own closing is no page event.
+      const index = previous.findIndex((entry) => entry.key === top);
+      const above = previous[index + 1];
+      const topIsShown = routes[routes.length - 1]?.key === top;
+      if (above && !above.dialog && topIsShown) this.notify(top, 'didPopNext');
+    } else if (prevTop !== undefined && nextPages.includes(prevTop)) {
       this.notify(prevTop, 'didPushNext');
     }
   }

@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { ActionSheet, type ActionSheetItem } from '@/components/ActionSheet';
-import { AlertComponent } from '@/components/alertComponents/alert';
 import { ColorConfig } from '@/config/ColorConfig';
 import { textOf } from '@/utils/json';
 import { openDialog } from '@/utils/router';
+import type { ActionSheetItem } from '@/utils/routeRegistry';
 import { rpx } from '@/utils/scale';
 import { Toast } from '@/utils/toast';
 import { rgb } from '@/utils/util';
@@ -51,18 +50,9 @@ export function alert({
     hasPadding,
     position: 'center',
     onClosed,
-    render: (close) =>
-      customChild ?? (
-        <AlertComponent
-          title={title}
-          content={body}
-          onConfirm={() => {
-            close();
-            onConfirm?.();
-          }}
-          onCancel={close}
-        />
-      ),
+    body: customChild
+      ? { kind: 'custom', render: () => customChild }
+      : { kind: 'alert', title, content: body, onConfirm },
   });
 }
 
@@ -88,6 +78,6 @@ export function showActionSheet(items: readonly ActionSheetItem[]): void {
     barrierDismissible: true,
     hasPadding: false,
     position: 'bottom',
-    render: (close) => <ActionSheet items={items} close={close} />,
+    body: { kind: 'actionSheet', items },
   });
 }

@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { globalData } from '@/service/globalData';
 import { localStorage } from '@/service/localStorage';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
@@ -9,6 +10,8 @@ import { toLogin } from '@/model/logIn';
 jest.mock('@/utils/dialog', () => ({ alert: jest.fn(() => jest.fn()) }));
 jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
 
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 const alertMock = alert as jest.MockedFunction<typeof alert>;
 
 beforeAll(async () => {

@@ -1,19 +1,41 @@
 import { baseUrl } from '@/config/settings';
-import { toLogin } from '@/model/logIn';
-import { logOut } from '@/model/LogOut';
-import { globalContext } from '@/service/globalContext';
-import { globalData } from '@/service/globalData';
 import { alert } from '@/utils/dialog';
 import { isObject, type JsonObject } from '@/utils/json';
+import { navigationRef } from '@/utils/navigationRef';
 
 /** The decoded reply of every call. Its values are untrusted: test each one's type. */
 export type ApiReply = JsonObject & { code?: unknown; msg?: unknown; data?: unknown };
 
 export const base_url = baseUrl;
 
+/** What the client asks of the layers above it; the app's start provides it. */
+export interface ClientHooks {
+  /** The signed-in user's record (token, user_id), read afresh for every request. */
+  session: () => unknown;
+  /** A reply said the log-in expired: log out on this device. */
+  logOut: () => Promise<void>;
+  /** The user confirmed the expired-log-in alert: start a new log-in. */
+  toLogin: () => void;
+}
+
+let hooks: ClientHooks = {
+  session: () => undefined,
+  logOut: async () => undefined,
+  toLogin: () => undefined,
+};
+
+export function setClientHooks(next: ClientHooks): void {
+  hooks = next;
+}
+
+function whereAmI(): string {
+  if (!navigationRef.isReady()) return '(navigator not ready)';
+  return navigationRef.getCurrentRoute()?.name ?? '(no route)';
+}
+
 /** The fields every body carries, read afresh from the stored user record. */
 export function defaultParams(): JsonObject {
-  const record = globalData.userInfo;
+  const record = hooks.session();
   if (!isObject(record)) return { token: '', user_id: '' };
   return {
     token: typeof record.token === 'string' ? record.token : '',
@@ -37,15 +59,13 @@ let expiredAlertOpen = false;
 
 /** Log-in expired: log out here and offer a new log-in, once however many replies say so. */
 function handleExpired(reply: ApiReply): void {
-  logOut().catch((error: unknown) => console.log('logOut', error));
+  hooks.logOut().catch((error: unknown) => console.log('logOut', error));
   if (expiredAlertOpen) return;
   expiredAlertOpen = true;
   alert({
     title: '提示',
     contentText: typeof reply.msg === 'string' ? reply.msg : '请重新登录',
-    onConfirm: () => {
-      void toLogin();
-    },
+    onConfirm: () => hooks.toLogin(),
     onClosed: () => {
       expiredAlertOpen = false;
     },
@@ -78,7 +98,7 @@ export async function post(path: string, data?: JsonObject): Promise<ApiReply | 
     throw new Error(`reply of ${path} is not JSON`);
   }
   if (!isObject(reply)) throw new Error(`reply of ${path} is not a JSON object`);
-  console.log(`reply ${path} code=${String(reply.code)} on ${globalContext.describe()}`);
+  console.log(`reply ${path} code=${String(reply.code)} on ${whereAmI()}`);
   if (reply.code === -1) {
     handleExpired(reply);
     return null;

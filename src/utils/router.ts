@@ -1,9 +1,9 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
-import { navigationRef } from '@/router/navigationRef';
-import { dialogRegistry, pageRegistry, type DialogEntry } from '@/router/registry';
-import { DIALOG_ROUTE, PAGE_ROUTE, type RouteName } from '@/router/routeNames';
+import { navigationRef } from '@/utils/navigationRef';
+import { dialogRegistry, pageRegistry, type DialogEntry } from '@/utils/routeRegistry';
+import { DIALOG_ROUTE, PAGE_ROUTE, type RouteName } from '@/utils/routeNames';
 
 function whenReady(action: () => void): void {
   if (navigationRef.isReady()) action();

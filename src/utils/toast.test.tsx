@@ -65,14 +65,58 @@ describe('Toast slot', () => {
   it('does not let an older close remove a card shown during its fade-out', async () => {
     let finishFade: () => void = () => undefined;
     void showToast('old');
-    jest
-      .spyOn(Toast._child!, 'close')
-      .mockImplementation(() => new Promise<void>((resolve) => (finishFade = resolve)));
+    Toast.card!.exit = { close: () => new Promise<void>((resolve) => (finishFade = resolve)) };
     const closing = Toast.close();
     void showToast('new');
     finishFade();
     await closing;
     expect(shown()).toBe('new');
+  });
+
+  it('closes a card whose timer fires a moment early against the clock', async () => {
+    void showToast('early', { duration: 500 });
+    const now = Date.now.bind(Date);
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now() - 1);
+    await jest.advanceTimersByTimeAsync(500);
+    clock.mockRestore();
+    expect(shown()).toBeNull();
+  });
+
+  it('completes showToast at its time, not after the exit, and removes a stuck exit', async () => {
+    const done = jest.fn();
+    void showToast('slow exit', { duration: 600 }).then(done);
+    Toast.card!.exit = { close: () => new Promise<void>(() => undefined) };
+    await jest.advanceTimersByTimeAsync(600);
+    expect(done).toHaveBeenCalled();
+    expect(shown()).toBe('slow exit');
+    await jest.advanceTimersByTimeAsync(400);
+    expect(shown()).toBeNull();
+  });
+});
+
+describe('Toast slot with real timers', () => {
+  beforeEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('lets every card of a quick run leave, each at its own time', async () => {
+    const runs: Promise<void>[] = [];
+    for (let i = 0; i < 60; i++) {
+      runs.push(showToast(`card ${i}`, { duration: 5 + (i % 7) }));
+      await new Promise((resolve) => setTimeout(resolve, i % 3));
+    }
+    await Promise.all(runs);
+    // The last card's timer has fired; its (instant, undrawn) exit has run by the next tick.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown()).toBeNull();
+  });
+
+  it('closes the last card of a run even when the earlier timers fire late', async () => {
+    for (let i = 0; i < 20; i++) void showToast(`a${i}`, { duration: 1 });
+    const last = showToast('last', { duration: 3 });
+    await last;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(shown()).toBeNull();
   });
 });
 

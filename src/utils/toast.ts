@@ -1,19 +1,31 @@
-import { ZoomAndFadeInState } from '@/components/animations/zoomIn';
+/** The exit of a shown card: its entry animation run backwards. */
+export interface CardExit {
+  close(): Promise<void>;
+}
 
 export interface ToastCard {
   key: number;
   msg: string;
   isLoading: boolean;
-  state: ZoomAndFadeInState;
+  /** Set by the host once the card is on screen; none while it is not drawn. */
+  exit: CardExit | null;
 }
 
 type Listener = () => void;
+
+/** Longest a card's exit may take before the card is removed regardless. */
+const EXIT_LIMIT_MS = 400;
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** The one overlay slot for message cards and the loading card: a new card replaces the shown one. */
+/**
+ * The one overlay slot for message cards and the loading card: a new card replaces the shown
+ * one. Whether a card's timer may close the slot is decided by the card's identity (is it still
+ * the card shown?), never by comparing clocks: timers can fire a little early against
+ * `Date.now()`, which left cards on screen for good.
+ */
 export class Toast {
   private constructor() {}
 
@@ -21,7 +33,6 @@ export class Toast {
   static _startTime = 0;
   static _msg = '';
   static _card: ToastCard | null = null;
-  static _child: ZoomAndFadeInState | null = null;
 
   private static counter = 0;
   private static listeners = new Set<Listener>();
@@ -37,11 +48,22 @@ export class Toast {
     return Toast._card;
   }
 
+  /** The host drew `card`: this is how to run its exit. Returns the undo. */
+  static attachExit(card: ToastCard, exit: CardExit): () => void {
+    card.exit = exit;
+    return () => {
+      if (card.exit === exit) card.exit = null;
+    };
+  }
+
   private static changed(): void {
     for (const listener of Array.from(Toast.listeners)) listener();
   }
 
-  /** Completes `duration` ms after the call. A message card then closes, unless a newer one came. */
+  /**
+   * Shows a card; completes `duration` ms after the call. A message card then starts to close,
+   * unless a newer card has taken the slot; a loading card stays until `close` or the next card.
+   */
   static async show(
     msg: string,
     { duration = 1300, isLoading = false }: { duration?: number; isLoading?: boolean } = {},
@@ -50,19 +72,24 @@ export class Toast {
     Toast._startTime = Date.now();
     Toast._showing = true;
     Toast._msg = msg;
-    const state = new ZoomAndFadeInState();
-    Toast._child = state;
-    Toast._card = { key: ++Toast.counter, msg, isLoading, state };
+    const card: ToastCard = { key: ++Toast.counter, msg, isLoading, exit: null };
+    Toast._card = card;
     Toast.changed();
     await wait(duration);
-    const elapsed = Math.trunc(Date.now() - Toast._startTime);
-    if (elapsed >= duration && !isLoading) await Toast.close();
+    if (!isLoading && Toast._card === card) void Toast.closeCard(card);
   }
 
-  /** Runs the shown card's exit animation, then removes it (unless a newer card took the slot). */
-  static async close(): Promise<void> {
+  /** Runs the shown card's exit, then removes it (unless a newer card took the slot). */
+  static close(): Promise<void> {
     const card = Toast._card;
-    if (Toast._child) await Toast._child.close();
+    return card ? Toast.closeCard(card) : Promise.resolve();
+  }
+
+  private static async closeCard(card: ToastCard): Promise<void> {
+    if (card.exit) {
+      // An exit that never reports its end must not keep the card up.
+      await Promise.race([card.exit.close().catch(() => undefined), wait(EXIT_LIMIT_MS)]);
+    }
     if (Toast._card === card) Toast.dismiss();
   }
 

@@ -1,6 +1,6 @@
 import { isChinaPhoneLegal, isEmptyString, isHasString } from '@/utils/regExp';
 import { getDateString, getDiffDateTime } from '@/utils/time';
-import { RGBA, RGBAValue, isVideo, verificationKey } from '@/utils/util';
+import { RGBA, RGBAValue, isVideo, textExceedMaxLines, verificationKey } from '@/utils/util';
 
 describe('colours', () => {
   it.each([
@@ -74,5 +74,27 @@ describe('time helpers', () => {
     const hour = 3600 * 1000;
     expect(Math.abs(getDiffDateTime(Date.now() + hour) - hour)).toBeLessThan(1000);
     expect(getDiffDateTime(Date.now() - hour)).toBeLessThan(0);
+  });
+});
+
+describe('textExceedMaxLines', () => {
+  const style = { fontSize: 20, lineHeight: 30 };
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['five full lines of Chinese', '澜'.repeat(50), false],
+    ['one character more than five lines', '澜'.repeat(51), true],
+    ['five short lines broken by hand', 'a\nb\nc\nd\ne', false],
+    ['six short lines broken by hand', 'a\nb\nc\nd\ne\nf', true],
+    ['latin letters, narrower than Chinese', 'a'.repeat(90), false],
+    ['the empty text', '', false],
+  ])('%s in 200 px', (_label, text, expected) => {
+    expect(textExceedMaxLines(text, style, 200)).toBe(expected);
+  });
+
+  it('prints the laid-out height, at most five lines', () => {
+    textExceedMaxLines('澜'.repeat(200), style, 200);
+    expect(console.log).toHaveBeenCalledWith('text height 150');
   });
 });

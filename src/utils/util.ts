@@ -58,3 +58,5 @@ export function isVideo(path: string): boolean {
 export function openLink(url: string, title: string): void {
   pushNamedWebView(url, title);
 }
+
+export { textExceedMaxLines } from '@/utils/textLayout';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { GameItem, Tag } from '@/components/gameList';
-import { GameDetailPage } from '@/pages/gameDetail/GameDetailPage';
+import { GameDetailPage } from '@/router/pages';
 import { navTo } from '@/utils/router';
 import { rgb } from '@/utils/util';
 

@@ -1,4 +1,4 @@
-import { GameDetailPage } from '@/pages/gameDetail/GameDetailPage';
+import { GameDetailPage } from '@/router/pages';
 import { navTo } from '@/utils/router';
 
 /** Opens the detail page of a game; the id is handed on as the record carries it. */

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Rotate } from '@/components/animations/Rotate';
-import { ZoomAndFadeIn } from '@/components/animations/zoomIn';
+import { ZoomAndFadeIn, ZoomAndFadeInState } from '@/components/animations/zoomIn';
 import { ColorConfig } from '@/config/ColorConfig';
 import { Toast } from '@/utils/toast';
 import { useScale } from '@/utils/scale';
@@ -18,7 +18,13 @@ export function ToastHost() {
     () => Toast.card,
   );
   const { rpx } = useScale();
-  if (!card) return null;
+  // Each card gets its own entry animation, which the slot runs backwards to close it.
+  const animation = useMemo(() => (card ? new ZoomAndFadeInState() : null), [card]);
+  useLayoutEffect(() => {
+    if (!card || !animation) return;
+    return Toast.attachExit(card, animation);
+  }, [card, animation]);
+  if (!card || !animation) return null;
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.layer, card.isLoading && styles.blocking]}
@@ -26,7 +32,7 @@ export function ToastHost() {
       pointerEvents={card.isLoading ? 'auto' : 'none'}
       testID={card.isLoading ? 'loading-card' : 'toast-card'}
     >
-      <ZoomAndFadeIn key={card.key} state={card.state}>
+      <ZoomAndFadeIn key={card.key} state={animation}>
         <View
           style={{
             width: rpx(527),

@@ -2,13 +2,60 @@ import JCore from 'jcore-react-native';
 import JPush from 'jpush-react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { isObject } from '@/utils/json';
+import { isInteger, isObject } from '@/utils/json';
 
 import type { PushAdapter } from './push.types';
 
 export type * from './push.types';
 
 let sequence = 1;
+
+/** How long an alias call waits for the SDK's answer. */
+export const ALIAS_ANSWER_LIMIT_MS = 15000;
+
+interface PendingCall {
+  resolve: () => void;
+  reject: (error: Error) => void;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+const pending = new Map<number, PendingCall>();
+let listening = false;
+
+/** The SDK answers alias calls through one event, matched to its call by the sequence number. */
+function listenForAliasAnswers(): void {
+  if (listening) return;
+  listening = true;
+  JPush.addTagAliasListener((result: unknown) => {
+    if (!isObject(result) || !isInteger(result.sequence)) return;
+    const call = pending.get(result.sequence);
+    if (!call) return;
+    pending.delete(result.sequence);
+    clearTimeout(call.timer);
+    if (result.code === 0) call.resolve();
+    else call.reject(new Error(`push alias refused (code ${String(result.code)})`));
+  });
+}
+
+/** Sends one alias call; settles with the SDK's answer, or fails when none comes in time. */
+function aliasCall(send: (sequence: number) => void): Promise<void> {
+  listenForAliasAnswers();
+  const id = sequence++;
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      pending.delete(id);
+      reject(new Error('push alias: no answer'));
+    }, ALIAS_ANSWER_LIMIT_MS);
+    pending.set(id, { resolve, reject, timer });
+    try {
+      send(id);
+    } catch (error) {
+      pending.delete(id);
+      clearTimeout(timer);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  });
+}
 
 async function askAndroidPermission(): Promise<void> {
   if (Platform.OS !== 'android' || Number(Platform.Version) < 33) return;
@@ -38,11 +85,11 @@ export const pushAdapter: PushAdapter = {
       });
     });
   },
-  async setAlias(alias) {
-    JPush.setAlias({ sequence: sequence++, alias });
+  setAlias(alias) {
+    return aliasCall((id) => JPush.setAlias({ sequence: id, alias }));
   },
-  async deleteAlias() {
-    JPush.deleteAlias({ sequence: sequence++ });
+  deleteAlias() {
+    return aliasCall((id) => JPush.deleteAlias({ sequence: id }));
   },
   async setBadge(count) {
     // iOS: the icon's number (and JPush's copy of it); Android: the launchers that show one.

@@ -11,7 +11,8 @@ export type * from './push.types';
  *
  * Events: `notification` with { notificationEventType: 'notificationArrived' |
  * 'notificationOpened', content }, `customMessage` with { content }.
- * Scripted keys: `registrationID` (a text), `requestSystemPermission` ({ error } to refuse).
+ * Scripted keys: `registrationID` (a text), `requestSystemPermission` ({ error } to refuse),
+ * `setAlias` / `deleteAlias` ({ error } for a refused alias call).
  * Recorded calls: init, requestPermission, requestSystemPermission, getRegistrationID,
  * setAlias (alias), deleteAlias, setBadge (count).
  */
@@ -39,9 +40,11 @@ export const pushAdapter: PushAdapter = {
   },
   async setAlias(alias) {
     sdk.record('setAlias', alias);
+    failIfScripted(sdk.answer('setAlias', 'ok'));
   },
   async deleteAlias() {
     sdk.record('deleteAlias');
+    failIfScripted(sdk.answer('deleteAlias', 'ok'));
   },
   async setBadge(count) {
     sdk.record('setBadge', count);

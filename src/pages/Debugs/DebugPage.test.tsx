@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ROUTE_NAMES } from '@/router/routeNames';
+import { ROUTE_NAMES } from '@/utils/routeNames';
 import { pushNamed } from '@/utils/router';
 
 import { A } from './A';

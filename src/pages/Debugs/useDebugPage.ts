@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ROUTE_NAMES, type RouteName } from '@/router/routeNames';
+import { ROUTE_NAMES, type RouteName } from '@/utils/routeNames';
 import { pushNamed } from '@/utils/router';
 
 export interface DebugEntry {

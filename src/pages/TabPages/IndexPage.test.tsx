@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StatusBar, StyleSheet } from 'react-native';
 
@@ -17,6 +18,9 @@ import { EXIT_TOAST } from './useIndexPage';
 jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
 
 // The tab pages count their renders and keep a little state of their own.
+
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 function mockTab(name: string) {
   const { useState } = require('react');
   const { Pressable, Text } = require('react-native');

@@ -6,7 +6,7 @@ import { jpushInit, jpush } from '@/model/MyJpush';
 import { globalData, globalDataInit } from '@/service/globalData';
 import { localStorage } from '@/service/localStorage';
 import { managerHolder } from '@/service/providers';
-import { MyJverify } from '@/pages/Login/MyJverify';
+import { MyJverify } from '@/model/MyJverify';
 import { checkVersion } from '@/utils/checkVersion';
 import { isObject, pick } from '@/utils/json';
 import { post } from '@/utils/netWork';

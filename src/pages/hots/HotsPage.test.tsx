@@ -1,3 +1,4 @@
+import { wireApp } from '@/appStart';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -14,6 +15,9 @@ jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
 jest.mock('@/model/LogOut', () => ({ logOut: jest.fn(async () => undefined) }));
 
 /** A page of `count` games starting at id `first`. */
+
+// The layers wired as the app's start wires them (after the mocks above).
+wireApp();
 const games = (first: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ game_id: first + i, game_name: `游戏${first + i}` }));
 const page = (first: number, count = 20) => ok({ gamelist: games(first, count) });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 /** Elements shown by the internal routes, keyed by a generated id, released with their route. */
 export class ElementRegistry<T> {
@@ -34,8 +34,29 @@ export class ElementRegistry<T> {
   }
 }
 
+/** An action of a bottom sheet: "title" (missing: "") and "onTap" (missing: nothing). */
+export interface ActionSheetItem {
+  title?: string;
+  onTap?: () => void;
+}
+
+/**
+ * What a dialog shows. The confirm dialog and the action sheet are described here and drawn by
+ * the navigator's dialog screen; any other body draws itself.
+ */
+export type DialogBody =
+  | {
+      kind: 'alert';
+      title: string;
+      content: ReactNode;
+      /** Confirm: the dialog closes first, then this runs. */
+      onConfirm?: () => void;
+    }
+  | { kind: 'actionSheet'; items: readonly ActionSheetItem[] }
+  | { kind: 'custom'; render: (close: () => void) => ReactElement };
+
 export interface DialogEntry {
-  render: (close: () => void) => ReactElement;
+  body: DialogBody;
   /** Dimming colour behind the body. */
   barrierColor: string;
   /** A tap outside the body closes the dialog. */
