@@ -2,9 +2,20 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
-  // A cold transform cache makes a file's first test slow; keep the limit well above that.
-  testTimeout: 30000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/.e2e-build/', '/dist-web/', '/bench/'],
+  // A fresh worker for every test file: nothing a finished file left running (timers, animation
+  // loops of the native-module mocks) can slow or stall the next file in the same process.
+  workerIdleMemoryLimit: '1MB',
+  // A cold transform cache (a fresh clone) makes a file's first test slow, the more so while
+  // every worker transforms at once; keep the limit well above that.
+  testTimeout: 60000,
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/.e2e-build/',
+    '/.native-build/',
+    '/dist-web/',
+    '/bench/',
+  ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
   },

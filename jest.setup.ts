@@ -102,3 +102,62 @@ jest.mock('jverification-react-native', () => {
     },
   };
 });
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-application', () => ({
+  nativeApplicationVersion: '1.0.0',
+  nativeBuildVersion: '1',
+  applicationId: 'com.lanxi.game',
+  applicationName: '澜汐游戏',
+}));
+
+jest.mock('react-native-wechat-lib', () => {
+  // Responses arrive through the 'WeChat_Resp' device event, as on a phone; a request's own
+  // promise settles only then (never, here), or rejects at once when WeChat refused it.
+  class WechatError extends Error {
+    code: unknown;
+    constructor(resp: { errCode?: unknown; errStr?: string }) {
+      super(resp.errStr ?? String(resp.errCode));
+      this.code = resp.errCode;
+    }
+  }
+  const pending = () => new Promise(() => undefined);
+  return {
+    __esModule: true,
+    WechatError,
+    registerApp: jest.fn(async () => true),
+    pay: jest.fn(pending),
+    shareMiniProgram: jest.fn(pending),
+  };
+});
+
+jest.mock('@uiw/react-native-alipay', () => ({
+  // The package's code exports a default class with a static `alipay`.
+  __esModule: true,
+  default: {
+    alipay: jest.fn(async () => ({ resultStatus: '6001', result: '', memo: '' })),
+  },
+}));
+
+jest.mock('expo-iap', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    __esModule: true,
+    ErrorCode: { UserCancelled: 'user-cancelled', Unknown: 'unknown' },
+    initConnection: jest.fn(async () => true),
+    fetchProducts: jest.fn(async () => []),
+    requestPurchase: jest.fn(async () => null),
+    getAvailablePurchases: jest.fn(async () => []),
+    purchaseUpdatedListener: jest.fn(subscription),
+    purchaseErrorListener: jest.fn(subscription),
+  };
+});
+
+jest.mock('expo-clipboard', () => ({
+  __esModule: true,
+  setStringAsync: jest.fn(async () => true),
+  getStringAsync: jest.fn(async () => ''),
+}));

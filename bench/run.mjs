@@ -1,13 +1,23 @@
-// The benchmark: builds the web app and a bare baseline, runs the stand-in service, drives
-// headless Chromium at a phone viewport, prints one table and writes bench/out/results.json.
+// The benchmark: builds the web app, a bare baseline and the phone bundles, runs the stand-in
+// service, drives headless Chromium at a phone viewport, prints one table (each figure beside
+// its target, "ok" or "short") and writes bench/out/results.json.
 //
-//   npm run bench [-- --skip-build] [--runs 5] [--pages 50] [--only startup,bundle,hotlist]
+//   npm run bench [-- --skip-build] [--runs 5] [--pages 50] [--pages-4x 20]
+//                 [--only startup,bundle,open,hotlist,native]
 //
+// --skip-build reuses the builds in bench/out when they are all there. Sections: `startup` the
+// welcome page's first paint and the main tab bar, at 1× and 4× CPU, with the JS the page loaded
+// before the welcome paint; `bundle` the whole web output; `open` the hot list opened for the
+// first time from the main screen, at 1× and 4×; `hotlist` scrolling the hot list through
+// `--pages` pages at 1× (the DOM and heap growth are read there) and `--pages-4x` at 4× (each
+// swipe takes longer there, and the smoothness figures need no more); `native` the Android and
+// iOS bundles (Hermes bytecode).
 // CHROMIUM_PATH points at the browser (default /usr/bin/chromium).
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -16,6 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildWeb, projectRoot } from '../scripts/build-web.mjs';
+import { exportNative, exportSizes, PHONE_PLATFORMS } from '../scripts/export-native.mjs';
 import { serveStatic } from '../scripts/serve-static.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 import { fmt, kib, median, mib, summary, table } from './lib/stats.mjs';
@@ -28,21 +39,42 @@ const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
 const VIEWPORT = { width: 390, height: 844 };
 const PAGE_SIZE = 20;
 const FRAME_BUDGET_MS = 16.7;
-const GROWTH_LIMIT = 1.5;
-// Frame times come from requestAnimationFrame stamps, which the browser coarsens to 0.1 ms: an
-// on-time frame reads 16.6 to 16.8 ms.
-const CLOCK_JITTER_MS = 0.15;
+// A frame counts as late when it took more than one and a half intervals.
+const LATE_FRAME_MS = FRAME_BUDGET_MS * 1.5;
+const CPU_RATES = [1, 4];
+
+// The targets, as ratios to the baseline or as limits; each row of the table says whether its
+// figure meets its target ("ok") or falls short.
+const TARGETS = {
+  /** Welcome first paint / the bare app's, at each CPU rate. */
+  welcomeRatio: 1.3,
+  /** JS requested before the welcome paint / the bare app's, gzip. */
+  firstJsRatio: 2,
+  /**
+   * p95 frame (ms): an on-time frame. Frame times come from requestAnimationFrame stamps,
+   * which the browser coarsens to 0.1 ms, so an on-time frame reads 16.6 to 16.8 ms.
+   */
+  frameP95Ms: 16.8,
+  /** Share of late frames. */
+  lateShare: 0.05,
+  /** A reply of the list to the frame that shows its first card, p95 (ms). */
+  replyToCardsP95Ms: 100,
+  /** DOM nodes and JS heap at 1,000 cards / at 100. */
+  growth: 1.2,
+};
 
 const { values: options } = parseArgs({
   options: {
     'skip-build': { type: 'boolean', default: false },
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
-    only: { type: 'string', default: 'startup,bundle,hotlist' },
+    'pages-4x': { type: 'string', default: '20' },
+    only: { type: 'string', default: 'startup,bundle,open,hotlist,native' },
   },
 });
 const runs = Math.max(1, Number(options.runs) || 5);
 const pages = Math.max(5, Number(options.pages) || 50);
+const pagesAt4x = Math.max(5, Number(options['pages-4x']) || 20);
 const only = new Set(options.only.split(',').map((s) => s.trim()));
 
 const probe = await readFile(path.join(benchDir, 'lib', 'probe.js'), 'utf8');
@@ -75,10 +107,24 @@ function exportBaseline() {
   });
 }
 
-async function buildAll() {
+const nativeDir = path.join(outDir, 'native');
+const haveNative = () =>
+  PHONE_PLATFORMS.every((p) => existsSync(path.join(nativeDir, p, 'metadata.json')));
+
+/** The phone exports, side by side (each with its own metro cache, see export-native.mjs). */
+async function buildNative() {
+  if (options['skip-build'] && haveNative()) return;
+  log('exporting the phone bundles (android, ios)...');
+  // Caches apart from `npm run export:native`'s, so that both can run at once.
+  const cacheRoot = path.join(os.tmpdir(), 'bench-native');
+  const { faults } = await exportNative({ outRoot: nativeDir, splitCheck: false, cacheRoot });
+  if (faults.length > 0) throw new Error(`phone export: ${faults.join('; ')}`);
+}
+
+async function buildWebAll() {
   const have = Object.values(builds).every((dir) => existsSync(path.join(dir, 'index.html')));
   if (options['skip-build'] && have) {
-    log('reusing the builds in bench/out');
+    log('reusing the web builds in bench/out');
     return;
   }
   log('building the web app...');
@@ -89,26 +135,47 @@ async function buildAll() {
   await exportBaseline();
 }
 
+/** The web builds one after another (they share one metro cache), the phone exports beside them. */
+async function buildAll() {
+  const jobs = [buildWebAll()];
+  if (only.has('native')) jobs.push(buildNative());
+  const results = await Promise.allSettled(jobs);
+  const failed = results.find((r) => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 // ---------------------------------------------------------------- bundle
 
 async function bundleSize(dir) {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   let raw = 0;
   let gzip = 0;
+  let files = 0;
   for (const name of await readdir(jsDir)) {
     if (!name.endsWith('.js')) continue;
     const file = path.join(jsDir, name);
     raw += (await stat(file)).size;
     gzip += gzipSync(await readFile(file)).length;
+    files += 1;
   }
-  return { raw, gzip };
+  return { raw, gzip, files };
+}
+
+const gzipSizes = new Map();
+
+/** Gzip size of one file of a build, by the path the page requested it under. */
+async function gzipOf(dir, urlPath) {
+  const file = path.join(dir, decodeURIComponent(urlPath));
+  if (!file.startsWith(dir + path.sep)) throw new Error(`${urlPath} lies outside ${dir}`);
+  if (!gzipSizes.has(file)) gzipSizes.set(file, gzipSync(await readFile(file)).length);
+  return gzipSizes.get(file);
 }
 
 // ---------------------------------------------------------------- browser
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-async function newPhone(browser, { returningUser = false } = {}) {
+async function newPhone(browser, { returningUser = false, throttle = 1 } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -126,6 +193,7 @@ async function newPhone(browser, { returningUser = false } = {}) {
   await context.addInitScript({ content: probe });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   return { context, page, cdp };
 }
 
@@ -136,38 +204,97 @@ async function painted(page, name, timeout = 20_000) {
   return page.evaluate((n) => window.__bench.painted[n], name);
 }
 
+/**
+ * The JS files the page requested before `at` (a performance.now() time: the first paint),
+ * with their gzip sizes read from the build.
+ */
+async function jsBefore(page, dir, at) {
+  const paths = await page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= until)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    at,
+  );
+  let gzip = 0;
+  for (const urlPath of paths) gzip += await gzipOf(dir, urlPath);
+  return { files: paths.map((p) => path.basename(p)), gzip };
+}
+
 // ---------------------------------------------------------------- start-up
 
-async function startup(browser, sites) {
-  const app = { welcome: [], tabBar: [] };
-  const baseline = [];
+/** Welcome first paint and main tab bar of the app (a returning user), beside the baseline's. */
+async function startup(browser, sites, { throttle }) {
+  const app = { welcome: [], tabBar: [], firstJs: [] };
+  const baseline = { paint: [], firstJs: [] };
   for (let i = 0; i < runs; i += 1) {
     {
-      const phone = await newPhone(browser, { returningUser: true });
+      const phone = await newPhone(browser, { returningUser: true, throttle });
       await phone.page.goto(sites.app);
-      app.welcome.push(await painted(phone.page, 'welcome'));
+      const welcome = await painted(phone.page, 'welcome');
+      app.welcome.push(welcome);
       app.tabBar.push(await painted(phone.page, 'tabBar'));
+      app.firstJs.push(await jsBefore(phone.page, builds.app, welcome));
       await phone.context.close();
     }
     {
-      const phone = await newPhone(browser);
+      const phone = await newPhone(browser, { throttle });
       await phone.page.goto(sites.baseline);
-      baseline.push(await painted(phone.page, 'baseline'));
+      const paint = await painted(phone.page, 'baseline');
+      baseline.paint.push(paint);
+      baseline.firstJs.push(await jsBefore(phone.page, builds.baseline, paint));
       await phone.context.close();
     }
   }
   const welcome = median(app.welcome);
   const tabBar = median(app.tabBar);
-  const base = median(baseline);
+  const base = median(baseline.paint);
+  // Runs can differ by a chunk requested just before or just after the paint: keep the most.
+  const most = (list) => list.reduce((a, b) => (b.gzip > a.gzip ? b : a));
   return {
+    throttle,
     runs,
     welcomeFirstPaintMs: welcome,
     tabBarMs: tabBar,
     baselineFirstPaintMs: base,
     welcomeRatio: welcome / base,
     tabBarRatio: tabBar / base,
-    samples: { welcome: app.welcome, tabBar: app.tabBar, baseline },
+    jsBeforeFirstPaint: { app: most(app.firstJs), baseline: most(baseline.firstJs) },
+    samples: { welcome: app.welcome, tabBar: app.tabBar, baseline: baseline.paint },
   };
+}
+
+// ---------------------------------------------------------------- a page opened the first time
+
+const HOT_CARD = '[data-testid="hots-page"] [data-testid="game-item"]';
+
+/**
+ * The hot list opened for the first time from the main screen: from the open action to the
+ * first card on screen (its code chunk, its first reply and its first cards included). The main
+ * screen has no entry to the hot list yet, so the test build's `__appTest.open('/HotsPage')`
+ * stands for the tap: it pushes the named route through the app's own router (`pushNamed`).
+ */
+async function firstOpen(browser, sites, { throttle }) {
+  const samples = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { context, page, cdp } = await newPhone(browser, { returningUser: true });
+    await page.goto(sites.hooks);
+    await painted(page, 'tabBar');
+    await page.waitForLoadState('networkidle');
+    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const ms = await page.evaluate(async (selector) => {
+      if (document.querySelector(selector)) throw new Error('the hot list is open already');
+      const start = performance.now();
+      const shown = window.__bench.whenOnScreen(selector);
+      window.__appTest.open('/HotsPage');
+      return (await shown) - start;
+    }, HOT_CARD);
+    samples.push(ms);
+    await context.close();
+  }
+  return { throttle, runs, openToFirstCardMs: summary(samples), samples };
 }
 
 // ---------------------------------------------------------------- hot list
@@ -204,7 +331,7 @@ async function listState(page) {
  * through it, pulling up at its end whenever the next page did not come by itself, until the
  * screen has crossed `pages` pages of cards.
  */
-async function hotList(browser, sites, { throttle }) {
+async function hotList(browser, sites, { throttle, pages }) {
   const { context, page, cdp } = await newPhone(browser, { returningUser: true });
   await page.goto(sites.hooks);
   await painted(page, 'tabBar');
@@ -229,6 +356,7 @@ async function hotList(browser, sites, { throttle }) {
   await recording(true);
   const deadline = Date.now() + (throttle > 1 ? 12 : 6) * 60_000;
   let lastReplies = -1;
+  const steps = { flings: 0, pullUps: 0, started: Date.now() };
   let state = await listState(page);
   for (;;) {
     state = await listState(page);
@@ -245,9 +373,11 @@ async function hotList(browser, sites, { throttle }) {
     // At the end with no new page coming by itself: pull up.
     if (state.atEnd && state.replies === lastReplies) {
       await drag(cdp, { x: centreX, y: 700 }, { x: centreX, y: 360 }, { holdMs: 60 });
+      steps.pullUps += 1;
     }
     lastReplies = state.replies;
     await fling(cdp, { x: centreX, y: 720 }, { x: centreX, y: 240 });
+    steps.flings += 1;
     await sleep(throttle > 1 ? 500 : 250);
   }
   await recording(false);
@@ -263,7 +393,7 @@ async function hotList(browser, sites, { throttle }) {
   const replyToCards = result.replies
     .filter((r) => typeof r.shownAt === 'number')
     .map((r) => r.shownAt - r.at);
-  const late = result.deltas.filter((d) => d > FRAME_BUDGET_MS * 1.5).length;
+  const late = result.deltas.filter((d) => d > LATE_FRAME_MS).length;
   return {
     throttle,
     cardsCrossed: state.crossed,
@@ -273,99 +403,150 @@ async function hotList(browser, sites, { throttle }) {
       lateShare: result.deltas.length ? late / result.deltas.length : null,
     },
     replyToCardsMs: summary(replyToCards),
+    steps: {
+      flings: steps.flings,
+      pullUps: steps.pullUps,
+      seconds: (Date.now() - steps.started) / 1000,
+    },
     ...figures,
   };
 }
 
 // ---------------------------------------------------------------- report
 
+const EPSILON = 1e-9;
+/** "ok" when a figure meets its limit; a missing figure falls short. */
+const verdict = (value, limit) =>
+  Number.isFinite(value) && value <= limit + EPSILON ? 'ok' : 'short';
+const cpuLabel = (throttle) => (throttle > 1 ? `, CPU ÷${throttle}` : '');
+
 function report(results) {
   const rows = [];
-  const s = results.startup;
-  if (s) {
-    rows.push([
-      'start-up',
+  const row = (section, figure, app, baseline = '', ratio = '', target = '', check = '') =>
+    rows.push([section, figure, app, baseline, ratio, target, check]);
+
+  for (const s of results.startup ?? []) {
+    const section = `start-up${cpuLabel(s.throttle)}`;
+    const r = `×${fmt(s.welcomeRatio, 2)}`;
+    const base = fmt(s.baselineFirstPaintMs, 0);
+    const target = `≤ ×${TARGETS.welcomeRatio}`;
+    row(
+      section,
       'welcome first paint (ms)',
       fmt(s.welcomeFirstPaintMs, 0),
-      fmt(s.baselineFirstPaintMs, 0),
-      `×${fmt(s.welcomeRatio, 2)}`,
-    ]);
-    rows.push([
-      'start-up',
-      'main tab bar (ms)',
-      fmt(s.tabBarMs, 0),
-      fmt(s.baselineFirstPaintMs, 0),
-      `×${fmt(s.tabBarRatio, 2)}`,
-    ]);
+      base,
+      r,
+      target,
+      verdict(s.welcomeRatio, TARGETS.welcomeRatio),
+    );
+    row(section, 'main tab bar (ms)', fmt(s.tabBarMs, 0), base, `×${fmt(s.tabBarRatio, 2)}`);
+  }
+  const first = (results.startup ?? []).find((s) => s.throttle === 1);
+  if (first) {
+    const { app, baseline } = first.jsBeforeFirstPaint;
+    const ratio = app.gzip / baseline.gzip;
+    row(
+      'bundle',
+      `JS before the welcome paints, gzip (${app.files.length} / ${baseline.files.length} files)`,
+      kib(app.gzip),
+      kib(baseline.gzip),
+      `×${fmt(ratio, 2)}`,
+      `≤ ×${TARGETS.firstJsRatio}`,
+      verdict(ratio, TARGETS.firstJsRatio),
+    );
   }
   const b = results.bundle;
   if (b) {
-    rows.push([
+    const files = `${b.app.files} / ${b.baseline.files} files`;
+    row(
       'bundle',
-      'web JS raw',
+      `whole web output JS raw (${files})`,
       kib(b.app.raw),
       kib(b.baseline.raw),
       `×${fmt(b.app.raw / b.baseline.raw, 2)}`,
-    ]);
-    rows.push([
+    );
+    row(
       'bundle',
-      'web JS gzip',
+      'whole web output JS gzip',
       kib(b.app.gzip),
       kib(b.baseline.gzip),
       `×${fmt(b.app.gzip / b.baseline.gzip, 2)}`,
-    ]);
+    );
+  }
+  for (const [platform, size] of Object.entries(results.native ?? {})) {
+    row('bundle', `${platform} bundle (Hermes bytecode)`, mib(size.bundle), '', '', '', '');
+  }
+  for (const o of results.firstOpen ?? []) {
+    const t = o.openToFirstCardMs;
+    row(
+      `first open${cpuLabel(o.throttle)}`,
+      `hot list: open → first card p50/worst (ms), ${t.count} runs`,
+      `${fmt(t.p50, 0)} / ${fmt(t.worst, 0)}`,
+    );
   }
   for (const run of results.hotList ?? []) {
-    const label = run.throttle > 1 ? `hot list, CPU ÷${run.throttle}` : 'hot list';
+    const section = `hot list${cpuLabel(run.throttle)}`;
     const f = run.frames;
-    const pass = f.p95 !== null && f.p95 <= FRAME_BUDGET_MS + CLOCK_JITTER_MS ? 'ok' : 'OVER';
-    rows.push([
-      label,
+    row(
+      section,
       `frames p50/p95/worst (ms), ${run.cardsCrossed} cards`,
       `${fmt(f.p50)} / ${fmt(f.p95)} / ${fmt(f.worst)}`,
       '',
-      run.throttle > 1 ? '' : `p95 ≤ ${FRAME_BUDGET_MS} (stamps ±0.1): ${pass}`,
-    ]);
-    rows.push([
-      label,
-      'frames over 1.5 intervals',
+      '',
+      `p95 ≤ ${TARGETS.frameP95Ms}`,
+      verdict(f.p95, TARGETS.frameP95Ms),
+    );
+    row(
+      section,
+      `late frames (over ${fmt(LATE_FRAME_MS)} ms)`,
       `${fmt((f.lateShare ?? 0) * 100)} % of ${f.count}`,
       '',
       '',
-    ]);
+      `≤ ${TARGETS.lateShare * 100} %`,
+      verdict(f.lateShare, TARGETS.lateShare),
+    );
     const r = run.replyToCardsMs;
-    rows.push([
-      label,
-      'reply → cards p50/p95/worst (ms)',
+    row(
+      section,
+      `reply → cards p50/p95/worst (ms), ${r.count} pages`,
       `${fmt(r.p50)} / ${fmt(r.p95)} / ${fmt(r.worst)}`,
       '',
-      `${r.count} pages`,
-    ]);
+      '',
+      `p95 ≤ ${TARGETS.replyToCardsP95Ms}`,
+      verdict(r.p95, TARGETS.replyToCardsP95Ms),
+    );
     if (run.at100 && run.at1000) {
       const dom = run.at1000.domNodes / run.at100.domNodes;
       const heap = run.at1000.heapBytes / run.at100.heapBytes;
-      rows.push([
-        label,
-        `DOM nodes at ${run.at100.cards} / ${run.at1000.cards}`,
+      const target = `≤ ×${TARGETS.growth}`;
+      row(
+        section,
+        `DOM nodes at ${run.at100.cards} / ${run.at1000.cards} cards`,
         `${run.at100.domNodes} / ${run.at1000.domNodes}`,
         '',
-        `×${fmt(dom, 2)} ${dom <= GROWTH_LIMIT ? 'ok' : 'OVER'}`,
-      ]);
-      rows.push([
-        label,
-        `JS heap at ${run.at100.cards} / ${run.at1000.cards}`,
+        `×${fmt(dom, 2)}`,
+        target,
+        verdict(dom, TARGETS.growth),
+      );
+      row(
+        section,
+        `JS heap at ${run.at100.cards} / ${run.at1000.cards} cards`,
         `${mib(run.at100.heapBytes)} / ${mib(run.at1000.heapBytes)}`,
         '',
-        `×${fmt(heap, 2)} ${heap <= GROWTH_LIMIT ? 'ok' : 'OVER'}`,
-      ]);
+        `×${fmt(heap, 2)}`,
+        target,
+        verdict(heap, TARGETS.growth),
+      );
     }
   }
-  console.log(`\n${table(['section', 'figure', 'app', 'baseline', 'ratio / target'], rows)}\n`);
+  const header = ['section', 'figure', 'app', 'baseline', 'ratio', 'target', 'check'];
+  console.log(`\n${table(header, rows)}\n`);
 }
 
 // ---------------------------------------------------------------- main
 
 async function main() {
+  const started = Date.now();
   await mkdir(outDir, { recursive: true });
   await buildAll();
   const standIn = await startStandIn({ host: '127.0.0.1', port: STAND_IN_PORT });
@@ -380,6 +561,12 @@ async function main() {
     browser = await chromium.launch({ executablePath, headless: true });
     results.chromiumVersion = browser.version();
 
+    if (only.has('native')) {
+      results.native = {};
+      for (const platform of PHONE_PLATFORMS) {
+        results.native[platform] = await exportSizes(path.join(nativeDir, platform), platform);
+      }
+    }
     if (only.has('bundle')) {
       results.bundle = {
         app: await bundleSize(builds.app),
@@ -387,14 +574,25 @@ async function main() {
       };
     }
     if (only.has('startup')) {
-      log(`start-up, ${runs} runs each...`);
-      results.startup = await startup(browser, sites);
+      results.startup = [];
+      for (const throttle of CPU_RATES) {
+        log(`start-up${cpuLabel(throttle)}, ${runs} runs each...`);
+        results.startup.push(await startup(browser, sites, { throttle }));
+      }
+    }
+    if (only.has('open')) {
+      results.firstOpen = [];
+      for (const throttle of CPU_RATES) {
+        log(`hot list opened the first time${cpuLabel(throttle)}, ${runs} runs...`);
+        results.firstOpen.push(await firstOpen(browser, sites, { throttle }));
+      }
     }
     if (only.has('hotlist')) {
       results.hotList = [];
-      for (const throttle of [1, 4]) {
-        log(`hot list, ${pages} pages${throttle > 1 ? `, CPU slowed ${throttle}×` : ''}...`);
-        results.hotList.push(await hotList(browser, sites, { throttle }));
+      for (const throttle of CPU_RATES) {
+        const count = throttle > 1 ? pagesAt4x : pages;
+        log(`hot list, ${count} pages${cpuLabel(throttle)}...`);
+        results.hotList.push(await hotList(browser, sites, { throttle, pages: count }));
       }
     }
   } finally {
@@ -404,7 +602,8 @@ async function main() {
   report(results);
   const file = path.join(outDir, 'results.json');
   await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
-  log(`figures written to ${path.relative(projectRoot, file)}`);
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  log(`figures written to ${path.relative(projectRoot, file)} (${minutes} min in all)`);
 }
 
 main().catch((error) => {

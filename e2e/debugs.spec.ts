@@ -90,7 +90,8 @@ for (const [route, shows] of [
   test(`the row "${route}" opens its page; Back returns to the list`, async ({ page }) => {
     await openDebugs(page);
     await row(page, route).click();
-    await expect(page.getByText(shows, { exact: true })).toBeVisible();
+    // (the main screen's hidden personal tab names "关于我们" too)
+    await expect(page.getByText(shows, { exact: true }).last()).toBeVisible();
     await expect(debugPage(page)).toBeHidden();
     await appTest(page).back();
     await expect(debugPage(page)).toBeVisible();

@@ -61,10 +61,39 @@ const fixture = (first: number, count: number) =>
     score: 8.5,
   }));
 
+/** Games that each have their own cover and price: ¥<id> and /static/cover/<id>.svg. */
+const ownFixture = (first: number, count: number) =>
+  fixture(first, count).map((game) => ({
+    ...game,
+    img: `${standIn.origin}/static/cover/${game.game_id}.svg`,
+    area: { ...game.area, cny: String(game.game_id) },
+  }));
+
+const listReply = (games: unknown[]) => ({ code: 200, msg: 'ok', data: { gamelist: games } });
+
+/** The title of the card lowest in the list: cells are recycled, so the page's order is not. */
+async function lowestCardTitle(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    let lowest: { top: number; title: string } | null = null;
+    for (const card of document.querySelectorAll('[data-testid="game-item"]')) {
+      const top = card.getBoundingClientRect().top;
+      const title = card.querySelector('[data-testid="game-item-title"]')?.textContent ?? '';
+      if (!lowest || top > lowest.top) lowest = { top, title };
+    }
+    return lowest?.title ?? null;
+  });
+}
+
 test('opens with page 1 of every platform: {p: 1, game_name: ""} and no plat_id', async ({
   page,
 }) => {
+  await standIn.reply({ path: LIST_PATH, hold: true, times: 1 });
   const requests = await openHots(page);
+  // While page 1 comes, the list makes room at its top for the header's "加载中".
+  const header = page.getByTestId('refresh-header');
+  await expect(header).toHaveText('加载中');
+  await expect(header).toBeInViewport({ ratio: 1 });
+  await standIn.release(LIST_PATH);
   await expect(page.getByTestId('game-item').first()).toBeVisible();
   const sent = await requests();
   expect(sent).toHaveLength(1);
@@ -82,6 +111,8 @@ test('right after opening, a pull-up at the end loads nothing', async ({ page })
 });
 
 test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
+  await standIn.reply({ path: LIST_PATH, body: listReply(fixture(1, 20)), times: 2 });
+  await standIn.reply({ path: LIST_PATH, body: listReply(fixture(21, 20)), times: 1 });
   const requests = await openHots(page);
   await expect(page.getByText('到底了~')).toBeAttached();
   await pullDown(page);
@@ -93,7 +124,8 @@ test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
   expect(ownFields(sent[2])).toEqual({ p: 2, game_name: '' });
   // Page after page from there on.
   expect(sent.map((r) => ownFields(r).p)).toEqual([1, 1, ...sent.slice(2).map((_, i) => i + 2)]);
-  await expect(page.getByTestId('game-item').nth(20)).toBeAttached();
+  // Page 2's cards follow page 1's.
+  await expect(page.getByText('热门测试21', { exact: true })).toBeAttached();
 });
 
 test('an empty page ends the list with "到底了~"', async ({ page }) => {
@@ -126,7 +158,7 @@ test('a failed page leaves the list as it was and asks for the same page again',
   await failureShown;
   await page.waitForTimeout(600);
   await expect(page.getByText('热门测试20')).toBeVisible();
-  await expect(page.getByTestId('game-item').last()).toHaveText(/热门测试20/);
+  expect(await lowestCardTitle(page)).toBe('热门测试20');
   await pullUpAtEnd(page, async () => (await requests()).length > 3);
   await expect.poll(async () => (await requests()).length).toBeGreaterThan(3);
   expect((await requests()).slice(0, 4).map((r) => ownFields(r).p)).toEqual([1, 1, 2, 2]);
@@ -143,4 +175,97 @@ test('a tap on a card opens the detail page for its game_id', async ({ page }) =
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
   await expect(page.getByTestId('game-detail-id')).toHaveText('7302');
   await expect(page.getByText('游戏详情')).toBeVisible();
+});
+
+test('cards are recycled as the list scrolls and grows, never showing another game for a frame', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const pages = [ownFixture(1, 20), ownFixture(21, 20), ownFixture(41, 20)];
+  await standIn.reply({ path: LIST_PATH, body: listReply(pages[0]!), times: 2 });
+  // Then an empty page ends the list.
+  for (const games of [...pages.slice(1), []]) {
+    await standIn.reply({ path: LIST_PATH, body: listReply(games), times: 1 });
+  }
+  // Covers come slowly, as on a phone's network: a card bound to another game comes into view
+  // before its new cover does.
+  await page.route('**/static/cover/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  const requests = await openHots(page);
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullDown(page);
+  await expect.poll(async () => (await requests()).length).toBe(2);
+
+  // Every frame, every card on screen must show one game: its title, its price, its cover (or
+  // no picture yet while the cover loads).
+  await page.evaluate(() => {
+    const seen = { frames: 0, wrong: [] as string[], cards: new Set<Element>(), titles: new Set() };
+    (window as unknown as { __cards: typeof seen }).__cards = seen;
+    const list = document.querySelector('[data-testid="hots-list"]')!;
+    const check = () => {
+      seen.frames += 1;
+      const box = list.getBoundingClientRect();
+      for (const card of document.querySelectorAll('[data-testid="game-item"]')) {
+        seen.cards.add(card);
+        const at = card.getBoundingClientRect();
+        if (at.bottom <= box.top || at.top >= box.bottom) continue;
+        const title = card.querySelector('[data-testid="game-item-title"]')?.textContent ?? '';
+        const id = /^热门测试(\d+)$/.exec(title)?.[1];
+        const cover = card
+          .querySelector('[data-testid="game-item-cover"] img')
+          ?.getAttribute('src');
+        const text = card.textContent ?? '';
+        if (
+          id === undefined ||
+          !text.includes(`¥${id}（美国）`) ||
+          (cover != null && !cover.endsWith(`/static/cover/${id}.svg`))
+        ) {
+          seen.wrong.push(`${title} | ${text} | ${cover}`);
+        }
+        seen.titles.add(title);
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+
+  // Down through three pages to the end, then back up to the top.
+  for (let i = 0; i < 12 && (await requests()).length < 5; i += 1) {
+    const asked = (await requests()).length;
+    await pullUpAtEnd(page, async () => (await requests()).length > asked);
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByText('到底了~')).toBeAttached();
+  await pullUpAtEnd(page);
+  await expect(page.getByText('热门测试60', { exact: true })).toBeVisible();
+  expect(await requests()).toHaveLength(5);
+  const list = page.getByTestId('hots-list');
+  for (let i = 0; i < 20 && (await list.evaluate((el) => el.scrollTop)) > 0; i += 1) {
+    await touchDrag(page, { x: X, y: 160 }, { x: X, y: 760 }, { stepDelayMs: 4 });
+    await page.waitForTimeout(150);
+  }
+  await expect(page.getByText('热门测试1', { exact: true })).toBeVisible();
+
+  const seen = await page.evaluate(() => {
+    const s = (
+      window as unknown as {
+        __cards: { frames: number; wrong: string[]; cards: Set<Element>; titles: Set<string> };
+      }
+    ).__cards;
+    return {
+      frames: s.frames,
+      wrong: s.wrong.slice(0, 5),
+      cards: s.cards.size,
+      titles: s.titles.size,
+      inPage: document.querySelectorAll('[data-testid="game-item"]').length,
+    };
+  });
+  expect(seen.frames).toBeGreaterThan(100);
+  expect(seen.wrong).toEqual([]);
+  // All 60 games were on screen, drawn by far fewer cards, which stayed in the page.
+  expect(seen.titles).toBe(60);
+  expect(seen.cards).toBeLessThan(30);
+  expect(seen.inPage).toBe(seen.cards);
 });

@@ -123,7 +123,9 @@ test.describe('Back on the main screen', () => {
 test.describe('coming back to the main screen', () => {
   async function settled(page: Page, state: StoredState) {
     await openMain(page, state);
-    // What the start-up and a stored log-in ask for has arrived.
+    // What the start-up, a stored log-in and the version check (1 s after the store opened) ask
+    // for has arrived.
+    await standIn.waitForRequest('/index/version');
     await page.waitForTimeout(800);
     return (await standIn.requests()).length;
   }
@@ -137,7 +139,7 @@ test.describe('coming back to the main screen', () => {
   }) => {
     const before = await settled(page, loggedInUser);
     await appTest(page).open('/About');
-    await expect(page.getByText('关于我们')).toBeVisible();
+    await expect(page.getByTestId('about-page').getByText('关于我们')).toBeVisible();
     await appTest(page).back();
     const poppedAt = Date.now();
     await expect(page.getByTestId('index-page')).toBeVisible();
@@ -155,7 +157,7 @@ test.describe('coming back to the main screen', () => {
   test('logged out: a popped page brings no request', async ({ page }) => {
     const before = await settled(page, returningUser);
     await appTest(page).open('/About');
-    await expect(page.getByText('关于我们')).toBeVisible();
+    await expect(page.getByTestId('about-page').getByText('关于我们')).toBeVisible();
     await appTest(page).back();
     await page.waitForTimeout(2000);
     expect(await laterRequests(before)).toEqual([]);
@@ -183,18 +185,19 @@ test('each tab keeps its scroll position while another is shown', async ({ page 
   await page.waitForTimeout(600);
   const home = await scrollTop('home');
 
-  await tab(page, '我的').click();
-  await expect(page.getByTestId('mine-tab')).toBeVisible();
-  expect(await scrollTop('mine')).toBe(0);
+  // The member tab: the personal tab is shorter than a phone screen and does not scroll.
+  await tab(page, '澜汐会员').click();
+  await expect(page.getByTestId('vip-tab')).toBeVisible();
+  expect(await scrollTop('vip')).toBe(0);
   await fling(page, middle, { x: 195, y: 450 });
   await page.waitForTimeout(600);
-  const mine = await scrollTop('mine');
-  expect(mine).toBeGreaterThan(0);
-  expect(mine).not.toBe(home);
+  const vip = await scrollTop('vip');
+  expect(vip).toBeGreaterThan(0);
+  expect(vip).not.toBe(home);
 
   await tab(page, '首页').click();
   await expect(page.getByTestId('home-tab')).toBeVisible();
   expect(await scrollTop('home')).toBe(home);
-  await tab(page, '我的').click();
-  expect(await scrollTop('mine')).toBe(mine);
+  await tab(page, '澜汐会员').click();
+  expect(await scrollTop('vip')).toBe(vip);
 });

@@ -15,11 +15,9 @@ async function mainScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('welcome-page')).toHaveCount(0);
 }
 
-/** The SMS log-in page ("/Login", still a placeholder) as the user sees it. */
+/** The SMS log-in page ("/Login") as the user sees it. */
 function loginPage(page: Page) {
-  return page
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText('登录', { exact: true }) });
+  return page.getByTestId('login-page').filter({ has: page.getByText('请输入手机号') });
 }
 
 /** The next counts request answers code -1; a received push notification makes the app send it. */

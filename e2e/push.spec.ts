@@ -10,11 +10,9 @@ async function mainScreen(page: Page): Promise<void> {
   await expect(page.getByTestId('welcome-page')).toHaveCount(0);
 }
 
-/** The message centre ("/MessageListPage", still a placeholder) as the user sees it. */
+/** The message centre ("/MessageListPage") as the user sees it. */
 function messageCentre(page: Page) {
-  return page
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText('消息', { exact: true }) });
+  return page.getByTestId('message-list-page');
 }
 
 const opened = { notificationEventType: 'notificationOpened', content: '您的存档已恢复' };
@@ -76,6 +74,10 @@ test.describe('a received notification', () => {
   test('a custom message changes nothing', async ({ page }) => {
     await openApp(page, returningUser);
     await mainScreen(page);
+    // The version check asks the service about 1 s after the store opened: let it go first.
+    await expect
+      .poll(async () => (await standIn.requests()).map((request) => request.path))
+      .toContain('/index/version');
     await page.waitForTimeout(500);
     const before = (await standIn.requests()).length;
     await appTest(page).sdk('push').emit('customMessage', { content: '自定义消息' });

@@ -29,6 +29,11 @@ function textsInOrder(): string[] {
 // dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
 
 jest.mock('@/utils/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined) }));
+// "/About" is loaded on first open; jest takes its module directly.
+jest.mock('@/router/pages', () => ({
+  ...jest.requireActual('@/router/pages'),
+  AboutPage: require('@/pages/About/AboutPage').AboutPage,
+}));
 
 const AsyncStorage = require('@react-native-async-storage/async-storage');
 
@@ -84,12 +89,16 @@ describe('the first start', () => {
       expect.any(Function),
     );
     expect(JVerification.preLogin).toHaveBeenCalledWith(10000, expect.any(Function));
-    expect(sent.map((r) => r.path).sort()).toEqual([
-      '/game/setList',
-      '/index/setList',
-      '/user/is_user',
-    ]);
-    for (const request of sent) expect(request.body).toEqual({ token: '', user_id: '' });
+    // The start-up's own requests come first; the main screen's tabs load after them.
+    expect(
+      sent
+        .slice(0, 3)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(['/game/setList', '/index/setList', '/user/is_user']);
+    for (const request of sent.slice(0, 3)) {
+      expect(request.body).toEqual({ token: '', user_id: '' });
+    }
     await flush();
     expect(screen.queryByText('温馨提示')).toBeNull();
     expect(screen.queryByTestId('welcome-page')).toBeNull();
@@ -208,7 +217,8 @@ describe('dialogs over the main screen', () => {
     await flush(200);
     const texts = textsInOrder();
     const dialog = texts.indexOf('对话框里的字');
-    const page = texts.indexOf('关于我们');
+    // (the personal tab beneath names the page too)
+    const page = texts.lastIndexOf('关于我们');
     const toast = texts.indexOf('一条消息');
     expect(dialog).toBeGreaterThanOrEqual(0);
     expect(page).toBeGreaterThan(dialog);

@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
   type GestureResponderEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/appStart';
 
+import { GestureRoot } from '@/components/GestureRoot';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { setSafeTop } from '@/config/SystemConfig';
 import { appExitAdapter } from '@/model/adapters/appExit';
@@ -114,7 +114,7 @@ export function MyApp() {
   startOnce();
   useBlurOnKeyboardHide();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <InsetsBridge />
         <StatusBar style="dark" />
@@ -125,7 +125,7 @@ export function MyApp() {
           </KeyboardDismissLayer>
         </Frame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

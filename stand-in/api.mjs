@@ -1,11 +1,15 @@
 // The sample answers of the stand-in service: one handler per API path, over the sample
 // catalogue and a small user state (sessions and wish lists) that a reset restores.
 
-import { NICKNAMES } from './catalogue.mjs';
+import { GAME_TYPES, NICKNAMES, PLATFORMS } from './catalogue.mjs';
 
 export const PAGE_SIZE = 20;
 const MEMBER_ID = 10001;
 const DEFAULT_TOKEN = 'tok-demo';
+/** The SMS code that logs any legal mainland number in. */
+export const SMS_CODE = '123456';
+const CHINA_PHONE = /^1([38][0-9]|4[579]|5[0-35-9]|6[6]|7[0135678]|9[89])\d{8}$/;
+const MEMBER_SECTION_SIZE = 6;
 
 function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,6 +63,11 @@ export function createSampleApi({ origin, catalogue }) {
     return {
       nextToken: 1,
       nextFileId: 1,
+      nextUserId: MEMBER_ID + 1,
+      /** phone -> user id, for the log-ins by phone */
+      phones: new Map(),
+      /** phone -> password, for the overseas log-in */
+      passwords: new Map(),
       /** token -> user id */
       sessions: new Map([[DEFAULT_TOKEN, MEMBER_ID]]),
       users: new Map([
@@ -76,6 +85,7 @@ export function createSampleApi({ origin, catalogue }) {
       ]),
       /** user id -> game ids on the wish list */
       wishes: new Map([[MEMBER_ID, new Set(defaultWishes)]]),
+      inbox: sampleInbox(),
     };
   }
   state = freshState();
@@ -96,6 +106,33 @@ export function createSampleApi({ origin, catalogue }) {
 
   function userRecord(user, token) {
     return { token, ...user, wish: wishesOf(user).size };
+  }
+
+  /** The user of a phone number, made on its first log-in. */
+  function userOfPhone(phone) {
+    let userId = state.phones.get(phone);
+    if (userId === undefined) {
+      userId = state.nextUserId;
+      state.nextUserId += 1;
+      state.phones.set(phone, userId);
+      state.users.set(userId, {
+        user_id: userId,
+        nickName: `澜汐${phone.slice(-4)}`,
+        user_img: '',
+        grade: 0,
+        comment: 0,
+        mobile: phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone,
+      });
+    }
+    return state.users.get(userId);
+  }
+
+  /** A new session for a user: the reply data of a log-in. */
+  function logIn(user) {
+    const token = `tok-${state.nextToken}`;
+    state.nextToken += 1;
+    state.sessions.set(token, user.user_id);
+    return userRecord(user, token);
   }
 
   function withWish(summary, wishes) {
@@ -174,29 +211,144 @@ export function createSampleApi({ origin, catalogue }) {
     }));
   }
 
-  function messageSummary() {
-    const day = 24 * 3600;
-    const now = Math.floor(Date.now() / 1000);
+  /**
+   * The member's messages of each kind and how many of them are unread. The stand-in keeps one
+   * inbox, whoever asks: reading a list marks its kind as read.
+   */
+  function sampleInbox() {
+    const game = (i) => games[i % games.length];
+    const interaction = (i, fields) => ({
+      id: 100 + i,
+      game_id: game(i).id,
+      game_img: game(i).summary.img,
+      ...fields,
+    });
     return {
-      ltscore: 2,
-      cdscore: 0,
-      hdscore: 1,
-      msg_lts: [
-        { id: 31, msg: '欢迎来到澜汐游戏，新用户可领取三天体验会员。', add_time: now - day },
-        { id: 30, msg: '本周限时折扣已更新，快去看看心愿单里的游戏吧。', add_time: now - 3 * day },
-      ],
-      msg_cds: [{ id: 12, msg: '您申请的存档已恢复完成。', add_time: now - 6 * day }],
-      msg_hds: [
-        { id: 8, msg: `${NICKNAMES[3]} 赞了您的评价`, add_time: now - 2 * 3600 },
-        { id: 7, msg: `${NICKNAMES[6]} 回复了您的评价`, add_time: now - 2 * day },
-      ],
+      system: {
+        unread: 2,
+        list: [
+          {
+            id: 31,
+            title: '游戏反馈答复',
+            msg: `您反馈的《${game(0).name}》无法登录的问题已处理，请重新登录账号后再试。`,
+            create_time: '2026-12-20 10:12:00',
+          },
+          {
+            id: 30,
+            // Differs from the feedback reply only by its trailing blank: an ordinary notice.
+            title: '游戏反馈答复 ',
+            msg: '本周限时折扣已更新，快去看看心愿单里的游戏吧。',
+            create_time: '2026-12-18 09:00:00',
+          },
+          {
+            id: 29,
+            title: '会员到期提醒',
+            msg: '您的会员将在 3 天后到期，续费可继续畅玩会员游戏。',
+            create_time: '2026-12-15',
+          },
+        ],
+      },
+      archive: {
+        unread: 1,
+        list: [
+          {
+            id: 12,
+            title: '存档恢复完成',
+            msg: `您申请的《${game(1).name}》存档已恢复完成。`,
+            create_time: '2026-12-19 16:40:00',
+          },
+          {
+            id: 11,
+            title: '游戏反馈答复',
+            msg: '您反馈的存档问题已处理，请在我的游戏中查看。',
+            create_time: '2026-12-12 11:05:00',
+          },
+        ],
+      },
+      hudong: {
+        unread: 2,
+        list: [
+          interaction(3, {
+            user_img: `${origin}/static/avatar/u3.svg`,
+            nickName: NICKNAMES[3],
+            msg: '赞了你的评价',
+            create_time: '2026-12-21 08:30:00',
+          }),
+          // Without msg and nickName, and with an avatar too short to be an address.
+          interaction(5, { user_img: '', create_time: '2026-12-19 20:00:00' }),
+          interaction(6, {
+            user_img: `${origin}/static/avatar/u6.svg`,
+            nickName: NICKNAMES[6],
+            msg: '回复了你的评价：同感，画面太美了！',
+            create_time: '2026-12-17',
+          }),
+        ],
+      },
     };
+  }
+
+  function messageSummary() {
+    const { system, archive, hudong } = state.inbox;
+    // The latest unread messages of each kind, newest first.
+    const latest = (kind) => kind.list.slice(0, kind.unread).map(({ id, msg }) => ({ id, msg }));
+    return {
+      ltscore: system.unread,
+      cdscore: archive.unread,
+      hdscore: hudong.unread,
+      msg_lts: latest(system),
+      msg_cds: latest(archive),
+      msg_hds: latest(hudong),
+    };
+  }
+
+  /** A list of messages as its page reads it; reading it marks the kind as read. */
+  function readMessages(kind) {
+    const box = state.inbox[kind];
+    box.unread = 0;
+    return box.list.map((message) => ({ ...message }));
+  }
+
+  /** The member tab's sections: 1 new member games, 2 popular member games, 3 coming soon. */
+  function memberSection(isGame) {
+    const switchGames = games.filter((g) => g.platId === 1);
+    const members = switchGames.filter((g) => g.summary.game_member === 1 && !g.upcoming);
+    const chosen =
+      isGame === 1
+        ? [...members].sort((a, b) => b.release - a.release)
+        : isGame === 2
+          ? [...members].sort((a, b) => b.heat - a.heat)
+          : switchGames.filter((g) => g.upcoming).sort((a, b) => a.release - b.release);
+    return chosen.slice(0, MEMBER_SECTION_SIZE).map((g) => ({
+      game_id: g.id,
+      game_name: g.name,
+      image: [{ file_path: g.summary.img }, ...g.pics.map((file_path) => ({ file_path }))],
+    }));
   }
 
   const handlers = {
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),
+    // The iOS purchase: b true sends the user to the payment page, else to the WeChat id below.
+    '/index/getIp': () => ok({ b: true }),
+    // The service's WeChat id with its QR code (the WeChat group page shows both).
+    '/user/wx': () =>
+      ok({ wx: 'lanxi-kefu', image: [{ file_path: `${origin}/static/qr/wx-group.svg` }] }),
+    // A business contact (anybody) and a member's problem report about a lent game.
+    '/feedback/backphone': (body) => {
+      const { phone, msg } = isPlainObject(body) ? body : {};
+      if (typeof phone !== 'string' || !CHINA_PHONE.test(phone)) return fail(400, '手机号格式错误');
+      if (typeof msg !== 'string' || msg.trim() === '') return fail(400, '请填写合作意向');
+      return { code: 200, msg: '提交成功', data: null };
+    },
+    '/feedback/back': (body) => {
+      const { msg, game_id: gameId } = isPlainObject(body) ? body : {};
+      if (typeof msg !== 'string' || msg.replace(/\s/g, '').length < 2) {
+        return fail(400, '请填写反馈的问题');
+      }
+      if (intOf(gameId) === undefined) return fail(400, '游戏不存在');
+      return { code: 200, msg: '反馈成功', data: null };
+    },
     '/index/version': () =>
       ok({
         list: {
@@ -212,6 +364,9 @@ export function createSampleApi({ origin, catalogue }) {
       return ok({ userinfo: userRecord(user, tokenOf(body)) });
     },
     '/msg/msg': () => ok({ msg: messageSummary() }),
+    '/msg/syslist': () => ok({ syslist: readMessages('system') }),
+    '/msg/syslists': () => ok({ syslist: readMessages('archive') }),
+    '/msg/msglist': () => ok({ msglist: readMessages('hudong') }),
     '/login/phonelogin': (body) => {
       const loginToken = isPlainObject(body) ? body.loginToken : undefined;
       if (typeof loginToken !== 'string' || loginToken.trim() === '') {
@@ -222,9 +377,58 @@ export function createSampleApi({ origin, catalogue }) {
       state.sessions.set(token, MEMBER_ID);
       return { code: 200, msg: '登录成功', data: userRecord(state.users.get(MEMBER_ID), token) };
     },
+    '/login/snd': (body) => {
+      const phone = isPlainObject(body) ? body.phone : undefined;
+      if (typeof phone !== 'string' || !CHINA_PHONE.test(phone)) return fail(400, '手机号格式错误');
+      return { code: 200, msg: '验证码已发送', data: null };
+    },
+    '/login/sand_login': (body) => {
+      const { phone, code } = isPlainObject(body) ? body : {};
+      if (typeof phone !== 'string' || !CHINA_PHONE.test(phone)) return fail(400, '手机号格式错误');
+      if (code !== SMS_CODE) return fail(400, '验证码错误');
+      return { code: 200, msg: '登录成功', data: logIn(userOfPhone(phone)) };
+    },
+    '/login/phone': (body) => {
+      const { phone, pwd } = isPlainObject(body) ? body : {};
+      const blank = (text) => typeof text !== 'string' || text.trim() === '';
+      if (blank(phone) || blank(pwd)) return fail(400, '请输入手机号和密码');
+      const known = state.passwords.get(phone);
+      if (known !== undefined && known !== pwd) return fail(400, '密码错误');
+      if (known === undefined) state.passwords.set(phone, pwd);
+      const msg = known === undefined ? '注册成功' : '登录成功';
+      return { code: 200, msg, data: logIn(userOfPhone(phone)) };
+    },
     '/index/gamelist': (body) => ok({ gamelist: gameList(body) }),
+    // The game types of the finder's type panel, in the service's order.
+    '/index/typelist': () =>
+      ok({ typelist: GAME_TYPES.map(({ type_id, name }) => ({ type_id, name })) }),
+    // The platform tabs, in the order of their identifiers (Switch 1, PS5 2, PS4 3, Steam 4).
+    '/index/plat': () => ok({ a: PLATFORMS.map(({ id, name }) => ({ id, name })) }),
+    // The home tab's jump entry: a game to open (the app shows nothing of it).
+    '/index/getJump': () => ok({ list: { game_id: games[0].id } }),
     '/index/hotslist': (body) => ok({ hotlist: hotList(body) }),
     '/comment/wall': (body) => ok({ list: wallList(body) }),
+    '/Switche/switchs': (body) => {
+      const isGame = isPlainObject(body) ? intOf(body.is_game) : undefined;
+      if (isGame !== 1 && isGame !== 2 && isGame !== 3) return fail(400, '参数错误');
+      return ok({ switchlist: memberSection(isGame) });
+    },
+    // The profile change: an avatar (file_id with its address avatarUrl) or a nickname.
+    '/user/userup': (body) => {
+      const user = sessionUser(body) ?? state.users.get(MEMBER_ID);
+      const f = isPlainObject(body) ? body : {};
+      if (f.avatarUrl !== undefined) {
+        if (typeof f.avatarUrl !== 'string' || f.avatarUrl === '') return fail(400, '头像不能为空');
+        user.user_img = f.avatarUrl;
+        return { code: 200, msg: '修改成功', data: null };
+      }
+      if (typeof f.nickName !== 'string' || f.nickName.trim() === '') {
+        return fail(400, '昵称不能为空');
+      }
+      user.nickName = f.nickName;
+      // The name as stored goes back; the app shows that one.
+      return { code: 200, msg: '修改成功', data: { nickName: user.nickName } };
+    },
     '/wish/wishadd': (body) => {
       const gameId = isPlainObject(body) ? intOf(body.game_id) : undefined;
       if (gameId === undefined || !byId.has(gameId)) return fail(400, '游戏不存在');
@@ -261,7 +465,8 @@ export function createSampleApi({ origin, catalogue }) {
         body: {
           code: 1,
           msg: '上传成功',
-          data: { file_id: fileId, file_path: `${origin}/static/upload/${fileId}.svg` },
+          // The service sends the identifier as text.
+          data: { file_id: String(fileId), file_path: `${origin}/static/upload/${fileId}.svg` },
         },
       };
     },

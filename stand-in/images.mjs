@@ -199,3 +199,32 @@ export function uploadSvg({ fileId }) {
     nameBlock('已上传的图片', size, size, 56, 8, 1) + tag(32, 32, `#${fileId}`, 28),
   );
 }
+
+/** The QR code of the service's WeChat group: a fixed pattern of modules, drawn from its key. */
+export function qrSvg({ key }) {
+  const cells = 25;
+  const unit = 16;
+  const size = cells * unit;
+  const finder = (x, y) =>
+    `<rect x="${x * unit}" y="${y * unit}" width="${7 * unit}" height="${7 * unit}" fill="#000"/>` +
+    `<rect x="${(x + 1) * unit}" y="${(y + 1) * unit}" width="${5 * unit}" height="${5 * unit}" fill="#fff"/>` +
+    `<rect x="${(x + 2) * unit}" y="${(y + 2) * unit}" width="${3 * unit}" height="${3 * unit}" fill="#000"/>`;
+  const inFinder = (x, y) =>
+    (x < 8 && y < 8) || (x >= cells - 8 && y < 8) || (x < 8 && y >= cells - 8);
+  let modules = '';
+  for (let y = 0; y < cells; y++) {
+    for (let x = 0; x < cells; x++) {
+      if (inFinder(x, y) || hashText(`${key}-${x}-${y}`) % 2 === 0) continue;
+      modules += `<rect x="${x * unit}" y="${y * unit}" width="${unit}" height="${unit}" fill="#000"/>`;
+    }
+  }
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
+    `<rect width="${size}" height="${size}" fill="#fff"/>` +
+    finder(0, 0) +
+    finder(cells - 7, 0) +
+    finder(0, cells - 7) +
+    modules +
+    `</svg>`
+  );
+}

@@ -11,7 +11,15 @@ import { createSampleApi } from './api.mjs';
 import { articleHtml } from './articles.mjs';
 import { buildCatalogue, NICKNAMES, platformName } from './catalogue.mjs';
 import { createControl, parseScript } from './control.mjs';
-import { avatarSvg, bannerSvg, coverSvg, pictureSvg, thumbSvg, uploadSvg } from './images.mjs';
+import {
+  avatarSvg,
+  bannerSvg,
+  coverSvg,
+  pictureSvg,
+  qrSvg,
+  thumbSvg,
+  uploadSvg,
+} from './images.mjs';
 import {
   parseJson,
   parseMultipart,
@@ -31,7 +39,9 @@ const UPLOAD_LIMIT = 12 * 1024 * 1024;
 /** The picture of a `/static/...` address, or null. */
 function staticPicture(pathname, catalogue) {
   const match =
-    /^\/static\/(cover|thumb|pic|avatar|banner|upload)\/([A-Za-z0-9-]{1,40})\.svg$/.exec(pathname);
+    /^\/static\/(cover|thumb|pic|avatar|banner|upload|qr)\/([A-Za-z0-9-]{1,40})\.svg$/.exec(
+      pathname,
+    );
   if (!match) return null;
   const [, kind, key] = match;
   const gameOf = (id) => catalogue.byId.get(Number(id));
@@ -60,6 +70,8 @@ function staticPicture(pathname, catalogue) {
       return bannerSvg({ index: Number(key) || 0 });
     case 'upload':
       return uploadSvg({ fileId: key });
+    case 'qr':
+      return qrSvg({ key });
     default:
       return null;
   }

@@ -1,6 +1,6 @@
 // Runs in the benchmarked page before its own scripts: marks when watched elements are first
-// painted, records frame times while asked to, and times each game-list reply to the frame
-// that shows its first card.
+// painted, records frame times while asked to, times each game-list reply to the frame that
+// shows its first card, and waits for an element to come on screen.
 (() => {
   const bench = {
     painted: {},
@@ -68,6 +68,30 @@
     requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
+
+  /**
+   * Resolves with the time of the first frame in which an element matching `selector` is on the
+   * screen (laid out with a size and within the viewport); rejects after `timeoutMs`.
+   */
+  bench.whenOnScreen = (selector, timeoutMs = 20000) =>
+    new Promise((resolve, reject) => {
+      const started = performance.now();
+      const look = () => {
+        const now = performance.now();
+        for (const element of document.querySelectorAll(selector)) {
+          const r = element.getBoundingClientRect();
+          const inView =
+            r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight;
+          if (inView && r.left < innerWidth) {
+            resolve(now);
+            return;
+          }
+        }
+        if (now - started > timeoutMs) reject(new Error(`${selector}: not on screen`));
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
 
   const originalFetch = window.fetch.bind(window);
   window.fetch = async (input, init) => {

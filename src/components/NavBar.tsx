@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { StyleConfig } from '@/config/StyleConfig';
 import { SystemConfig } from '@/config/SystemConfig';
@@ -16,18 +15,12 @@ export interface NavBarProps {
   title?: string;
 }
 
+/** The back arrow: two strokes of a square's corner, turned to point left. */
 function BackChevron() {
   return (
-    <Svg width={11} height={18} viewBox="0 0 11 18">
-      <Path
-        d="M9.5 1.5 2 9l7.5 7.5"
-        stroke={rgb(74, 74, 74)}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
+    <View style={styles.chevronBox}>
+      <View style={styles.chevron} />
+    </View>
   );
 }
 
@@ -69,6 +62,17 @@ export function navBar(props: NavBarProps = {}) {
 }
 
 const styles = StyleSheet.create({
+  chevronBox: { width: 11, height: 18, justifyContent: 'center' },
+  chevron: {
+    width: 11,
+    height: 11,
+    marginLeft: 3,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: rgb(74, 74, 74),
+    borderBottomLeftRadius: 1,
+    transform: [{ rotate: '45deg' }],
+  },
   bar: {
     height: toolbarHeight,
     flexDirection: 'row',

@@ -31,8 +31,8 @@ export const settings = {
   /** Application key of the carrier one-tap log-in service. */
   oneTapAppKey: text(process.env.EXPO_PUBLIC_ONE_TAP_APP_KEY, ''),
   oneTapChannel: 'devloper-default',
+  /** WeChat application id (its universal link is derived from the API host). */
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
-  wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, ''),
   wechatMiniProgramId: text(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, ''),
   shareWebFallback: text(process.env.EXPO_PUBLIC_SHARE_WEB_FALLBACK, apiOrigin),
   /** Web test builds only: exposes `window.__appTest`. */

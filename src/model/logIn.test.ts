@@ -242,9 +242,10 @@ describe('the token', () => {
       loggedIn: false,
     },
     {
+      // A "success" that logs nobody in is not told as one.
       label: 'code 200 without a record',
       reply: { code: 200, msg: '登录成功', data: 'tok' },
-      toast: '登录成功',
+      toast: null,
       loggedIn: false,
     },
   ])('$label: toast $toast, logged in $loggedIn', async ({ reply, toast, loggedIn }) => {

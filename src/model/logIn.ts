@@ -52,7 +52,10 @@ async function onToken(token: string): Promise<void> {
     const reply = await post('/login/phonelogin', { loginToken: token });
     // No reply: the service said the log-in expired, which `post` has handled.
     if (reply === null) throw new Error('no reply: /login/phonelogin');
-    const msg = shownMessage(reply.msg);
+    const loggedIn = reply.code === 200 && isObject(reply.data);
+    // A code 200 without a user record logs nobody in: its message would tell a failure as a
+    // success, so only the loading card closes.
+    const msg = reply.code === 200 && !loggedIn ? null : shownMessage(reply.msg);
     if (msg !== null) void showToast(msg);
     else void hideLoading();
     if (reply.code === 200) {

@@ -19,7 +19,83 @@ export const GameDetailPage = lazyPage(
 export const HotsPage = lazyPage(() => import('@/pages/hots/HotsPage').then((m) => m.HotsPage), {
   name: 'HotsPage',
 });
+export const SearchPage = lazyPage(
+  () => import('@/pages/Search/SearchPage').then((m) => m.SearchPage),
+  { name: 'SearchPage' },
+);
 export const WebViewPage = lazyPage(
   () => import('@/pages/WebView/WebViewPage').then((m) => m.WebViewPage),
   { name: 'WebViewPage' },
+);
+export const LoginPage = lazyPage(
+  () => import('@/pages/Login/LoginPage').then((m) => m.LoginPage),
+  { name: 'LoginPage' },
+);
+export const AccountLoginPage = lazyPage(
+  () => import('@/pages/Login/AcountLogin').then((m) => m.AccountLoginPage),
+  { name: 'AccountLoginPage' },
+);
+export const MessageListPage = lazyPage(
+  () => import('@/pages/message/MessageListPage').then((m) => m.MessageListPage),
+  { name: 'MessageListPage' },
+);
+export const SystemMessagePage = lazyPage(
+  () => import('@/pages/message/SystemMessagePage').then((m) => m.SystemMessagePage),
+  { name: 'SystemMessagePage' },
+);
+export const ArchiveMessagePage = lazyPage(
+  () => import('@/pages/message/ArchiveMessagePage').then((m) => m.ArchiveMessagePage),
+  { name: 'ArchiveMessagePage' },
+);
+export const HudongMessagePage = lazyPage(
+  () => import('@/pages/message/HudongMessagePage').then((m) => m.HudongMessagePage),
+  { name: 'HudongMessagePage' },
+);
+export const FindSwitchGamesPage = lazyPage(
+  () => import('@/pages/findGame/FindSwitchGamesPage').then((m) => m.FindSwitchGamesPage),
+  { name: 'FindSwitchGamesPage' },
+);
+export const VipGamesPage = lazyPage(
+  () => import('@/pages/VipGames/VipGamesPage').then((m) => m.VipGamesPage),
+  { name: 'VipGamesPage' },
+);
+export const SettingsPage = lazyPage(
+  () => import('@/pages/Setttings/SettingsPage').then((m) => m.SettingsPage),
+  { name: 'SettingsPage', background: 'rgb(245, 245, 245)' },
+);
+export const NickNameEdit = lazyPage(
+  () => import('@/pages/NickNameEdit/NickNameEdit').then((m) => m.NickNameEdit),
+  { name: 'NickNameEdit', background: 'rgb(245, 245, 245)' },
+);
+export const AboutPage = lazyPage(
+  () => import('@/pages/About/AboutPage').then((m) => m.AboutPage),
+  { name: 'AboutPage', background: 'rgb(245, 245, 245)' },
+);
+export const ContactPage = lazyPage(
+  () => import('@/pages/Contact/ContactPage').then((m) => m.ContactPage),
+  { name: 'ContactPage', background: 'rgb(245, 245, 245)' },
+);
+export const FeedBackPage = lazyPage(
+  () => import('@/pages/FeedBack/FeedBackPage').then((m) => m.FeedBackPage),
+  { name: 'FeedBackPage', background: 'rgb(245, 245, 245)' },
+);
+export const WxGroupPage = lazyPage(
+  () => import('@/pages/WxGroup/WxGroupPage').then((m) => m.WxGroupPage),
+  { name: 'WxGroupPage' },
+);
+export const HowToDownloadPage = lazyPage(
+  () => import('@/pages/explain/HowToDownloadPage').then((m) => m.HowToDownloadPage),
+  { name: 'HowToDownloadPage' },
+);
+export const ChangeExplain = lazyPage(
+  () => import('@/pages/explain/ChangeExplain').then((m) => m.ChangeExplain),
+  { name: 'ChangeExplain' },
+);
+export const GuohangExplain = lazyPage(
+  () => import('@/pages/explain/GuohangExplain').then((m) => m.GuohangExplain),
+  { name: 'GuohangExplain' },
+);
+export const ZhufuExplain = lazyPage(
+  () => import('@/pages/explain/ZhufuExplain').then((m) => m.ZhufuExplain),
+  { name: 'ZhufuExplain' },
 );

@@ -108,6 +108,15 @@ export class UserInfo extends ChangeNotifier {
   }
 }
 
+/**
+ * One unread count of a `MessageSummary` (ltscore, hdscore, cdscore), read the same way by every
+ * screen that shows one: a whole number above 0 counts as itself; anything else (absent, null,
+ * a text "2", 0, a negative number, a fraction) counts 0.
+ */
+export function unreadCount(value: unknown): number {
+  return isInteger(value) && value > 0 ? value : 0;
+}
+
 export class MessageCounts extends ChangeNotifier {
   value: MessageSummary = {};
 

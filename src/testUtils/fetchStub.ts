@@ -3,6 +3,8 @@
 export interface SentRequest {
   path: string;
   body: Record<string, unknown>;
+  /** A multipart body as it was sent. */
+  form?: FormData;
 }
 
 export type StubAnswer =
@@ -39,7 +41,8 @@ export function stubFetch(handler: StubHandler = () => undefined): SentRequest[]
   global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input.toString();
     const body = typeof init?.body === 'string' ? JSON.parse(init.body) : {};
-    const request = { path: pathOf(url), body };
+    const request: SentRequest = { path: pathOf(url), body };
+    if (init?.body instanceof FormData) request.form = init.body;
     sent.push(request);
     return respond(handler(request) ?? { json: { code: 404, msg: '未知接口', data: null } });
   }) as typeof fetch;

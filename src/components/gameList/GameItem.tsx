@@ -52,11 +52,6 @@ const DEFAULT_BORDER: CardBorder = { borderBottomWidth: 1, borderColor: rgb(244,
 const CONTAINED =
   Platform.OS === 'web' ? ({ contain: 'layout paint style' } as unknown as ViewStyle) : null;
 
-/** The height of a card with the default frame and spacing, for lists of fixed-height rows. */
-export function gameItemHeight(rpx: (n: number) => number): number {
-  return rpx(ROW) + rpx(25) * 2 + 1;
-}
-
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
     padding: {
@@ -129,6 +124,12 @@ function Badge({ badge }: { badge: NonNullable<GameCardView['badge']> }) {
   );
 }
 
+/** The score's star: the same picture on every card, so a card bound to another game keeps it. */
+const ScoreStar = memo(function ScoreStar() {
+  const styles = useStyles();
+  return <Image source={star} style={styles.star} />;
+});
+
 function Card({
   view,
   border,
@@ -159,7 +160,7 @@ function Card({
         <NetImage uri={view.cover} style={styles.cover} testID="game-item-cover" />
         <View style={styles.middle}>
           <View>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={1} testID="game-item-title">
               {view.title}
             </Text>
             {view.typeLine !== null ? (
@@ -188,7 +189,7 @@ function Card({
         </View>
         <View style={styles.right}>
           <View style={styles.scoreRow}>
-            <Image source={star} style={styles.star} />
+            <ScoreStar />
             <Text style={styles.score}>{view.score}</Text>
           </View>
           {view.badge ? <Badge badge={view.badge} /> : null}

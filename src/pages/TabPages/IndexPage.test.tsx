@@ -16,6 +16,11 @@ import { EXIT_TOAST } from './useIndexPage';
 
 // Start-up is another screen's business: the test replaces the welcome page itself.
 jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
+// "/About" is loaded on first open; jest takes its module directly.
+jest.mock('@/router/pages', () => ({
+  ...jest.requireActual('@/router/pages'),
+  AboutPage: require('@/pages/About/AboutPage').AboutPage,
+}));
 
 // The tab pages count their renders and keep a little state of their own.
 
@@ -36,15 +41,15 @@ function mockTab(name: string) {
   Tab.renders = 0;
   return Tab;
 }
-jest.mock('./HomeTab', () => ({ HomeTab: mockTab('home') }));
-jest.mock('./VipTab', () => ({ VipTab: mockTab('vip') }));
-jest.mock('./MineTab', () => ({ MineTab: mockTab('mine') }));
+jest.mock('./HomePage', () => ({ HomePage: mockTab('home') }));
+jest.mock('./SwitchVipPage', () => ({ SwitchVipPage: mockTab('vip') }));
+jest.mock('./PersonalPage', () => ({ PersonalPage: mockTab('mine') }));
 
 type CountedTab = { renders: number };
 const tabRenders = () => ({
-  home: (require('./HomeTab').HomeTab as CountedTab).renders,
-  vip: (require('./VipTab').VipTab as CountedTab).renders,
-  mine: (require('./MineTab').MineTab as CountedTab).renders,
+  home: (require('./HomePage').HomePage as CountedTab).renders,
+  vip: (require('./SwitchVipPage').SwitchVipPage as CountedTab).renders,
+  mine: (require('./PersonalPage').PersonalPage as CountedTab).renders,
 });
 
 let sent: SentRequest[];

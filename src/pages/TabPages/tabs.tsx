@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { BottomTabItem } from '@/components/JBottomTabBar/JBottomTabBar';
 
-import { HomeTab } from './HomeTab';
-import { MineTab } from './MineTab';
-import { VipTab } from './VipTab';
+import { HomePage } from './HomePage';
+import { PersonalPage } from './PersonalPage';
+import { SwitchVipPage } from './SwitchVipPage';
 
 export interface TabEntry {
   key: 'home' | 'vip' | 'mine';
@@ -15,17 +15,17 @@ export interface TabEntry {
 const HOME: TabEntry = {
   key: 'home',
   item: { title: '首页', ico: 'home.png', icoWidth: 40, icoHeight: 43 },
-  Page: HomeTab,
+  Page: HomePage,
 };
 const VIP: TabEntry = {
   key: 'vip',
   item: { title: '澜汐会员', ico: 'vip.png', icoWidth: 47, icoHeight: 40 },
-  Page: VipTab,
+  Page: SwitchVipPage,
 };
 const MINE: TabEntry = {
   key: 'mine',
   item: { title: '我的', ico: 'person.png', icoWidth: 42, icoHeight: 45 },
-  Page: MineTab,
+  Page: PersonalPage,
 };
 
 /** The main screen's tabs: the member tab only in the full app. */

@@ -1,0 +1,2 @@
+export { AppUpdateModalComponent, showAppUpdateModal } from './AppUpdateModal';
+export type { AppUpdateModalProps } from './AppUpdateModal';

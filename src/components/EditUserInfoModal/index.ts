@@ -1,0 +1,2 @@
+export { EditUserInfoModalComponent, openEditUserInfoModal } from './EditUserInfoModal';
+export { changeAvatar, nicknameRefusal, submitNickname } from './useEditUserInfoModal';

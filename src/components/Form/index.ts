@@ -1,0 +1,2 @@
+export { FormGroup, Input, SubmitButton, TextArea } from './Form';
+export type { FieldProps, FormGroupProps, SubmitButtonProps } from './Form';

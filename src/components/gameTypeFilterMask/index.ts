@@ -1,0 +1,2 @@
+export { GameTypeFilterMask, type GameTypeFilterMaskProps } from './GameTypeFilterMask';
+export { getTypeList, readTypeList, typeIdsText } from './gameTypes';

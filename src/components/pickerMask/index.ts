@@ -1,0 +1,1 @@
+export { PickerMask, readOptions, type PickerMaskProps } from './PickerMask';

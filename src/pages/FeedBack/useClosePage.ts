@@ -1,0 +1,33 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+
+export interface ClosePage {
+  /** Whether the page has closed or started to leave (a reply after that is dropped). */
+  closed: { current: boolean };
+  /** Closes this page, once, by its own route: never the page beneath it. */
+  closePage: () => void;
+}
+
+/** The close of a form page that a late or a second reply must not repeat. */
+export function useClosePage(): ClosePage {
+  const navigation = useNavigation();
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    // Set as soon as the route starts to leave (back arrow, back key).
+    const unsubscribe = navigation.addListener('beforeRemove', () => {
+      closed.current = true;
+    });
+    return () => {
+      unsubscribe();
+      closed.current = true;
+    };
+  }, [navigation]);
+  const closePage = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    // A screen's own navigation object goes back from its own route, not from the top one.
+    navigation.goBack();
+  }, [navigation]);
+  return { closed, closePage };
+}

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { isObject } from '@/utils/json';
+import { post } from '@/utils/netWork';
+
+/** The three member sections, by the service's is_game: 1 new, 2 popular, 3 coming soon. */
+export const SECTIONS = [
+  { isGame: 1, title: '会员上新' },
+  { isGame: 2, title: '会员热门' },
+  { isGame: 3, title: '即将上架' },
+] as const;
+
+export type IsGame = (typeof SECTIONS)[number]['isGame'];
+
+/** The sections by key: "0" holds is_game 1, "1" is_game 2, "2" is_game 3. */
+export type Sections = Readonly<Record<string, readonly unknown[]>>;
+
+/** A section's game with its cover (the first picture) as game_thumb, which the grid shows. */
+export function withThumb(item: unknown): unknown {
+  if (!isObject(item)) return item;
+  const first = Array.isArray(item.image) ? item.image[0] : undefined;
+  const cover = isObject(first) ? first.file_path : undefined;
+  return { ...item, game_thumb: typeof cover === 'string' ? cover : undefined };
+}
+
+/** One section from the service; null when the call gives no list. */
+export async function loadSection(isGame: IsGame): Promise<unknown[] | null> {
+  const reply = await post('/Switche/switchs', { is_game: isGame });
+  if (reply === null || reply.code !== 200) return null;
+  const list = isObject(reply.data) ? reply.data.switchlist : undefined;
+  return Array.isArray(list) ? list.map(withThumb) : null;
+}
+
+export interface SwitchVipPageState {
+  sections: Sections;
+}
+
+/**
+ * The member tab's data: its three sections, loaded together once when the tab is first built
+ * (the main screen builds it at start and keeps it for the whole run) and never again.
+ */
+export function useSwitchVipPage(): SwitchVipPageState {
+  const [sections, setSections] = useState<Sections>({});
+  const started = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    if (!started.current) {
+      started.current = true;
+      const getData = async (isGame: IsGame) => {
+        const list = await loadSection(isGame);
+        if (list === null || !alive.current) return;
+        setSections((current) => ({ ...current, [String(isGame - 1)]: list }));
+      };
+      // A failing section stays empty; the others show.
+      void Promise.all(
+        SECTIONS.map(({ isGame }) =>
+          getData(isGame).catch((error: unknown) =>
+            console.log(`member section ${isGame} failed`, error),
+          ),
+        ),
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  return { sections };
+}

@@ -1,0 +1,135 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useRef, useState, type RefObject } from 'react';
+
+import {
+  useRefreshController,
+  type RefreshController,
+} from '@/components/MyRefresh/RefreshController';
+import { getGameList, type GameSummary } from '@/model/GetGameList';
+import { usePagedLoad } from '@/utils/pagedLoad';
+
+import { sortByScore } from './scoreOrder';
+
+/** The platform the finder lists: Switch. */
+const SWITCH = 1;
+
+export interface FindSwitchGamesPageState {
+  list: readonly GameSummary[];
+  /** A list request is out (also before the first one). */
+  loading: boolean;
+  refreshController: RefreshController;
+  listRef: RefObject<FlashListRef<GameSummary> | null>;
+  /** Loads the next page with the current criteria and appends it. */
+  getData: () => Promise<void>;
+  /** Empties the list and loads page 1. */
+  refresh: () => Promise<void>;
+  /** The keyboard's search action (an empty text searches for the empty name). */
+  onSubmitted: (text: string) => void;
+  /** A tap on another sort chip: 0 "推荐", 1 "最新", 2 "评分". */
+  onSortChange: (index: number) => void;
+  /** The type panel's confirmed ids text. */
+  onTypeChange: (ids: string) => void;
+}
+
+function report(error: unknown): void {
+  console.log('findGame failed', error instanceof Error ? error.message : error);
+}
+
+/**
+ * The finder's list: Switch games by name, game types and sort. Each change of a criterion
+ * starts the list over at page 1 with all of them; a pull-up asks the next page with the same.
+ * Each page is shown in score order. A reply that a newer load superseded is dropped.
+ */
+export function useFindSwitchGamesPage(): FindSwitchGamesPageState {
+  const refreshController = useRefreshController();
+  const guard = usePagedLoad();
+  const listRef = useRef<FlashListRef<GameSummary>>(null);
+  const [view, setView] = useState<{ list: readonly GameSummary[]; loading: boolean }>({
+    list: [],
+    loading: true,
+  });
+  const page = useRef(1);
+  const shown = useRef<readonly GameSummary[]>([]);
+  // Absent (null) until a search or a type choice: then game_name or type_id is left out.
+  const keyword = useRef<string | null>(null);
+  const typeIds = useRef<string | null>(null);
+  const sortIndex = useRef(0);
+
+  const getData = useCallback(async () => {
+    const pageNo = page.current;
+    setView({ list: shown.current, loading: true });
+    let latest = true;
+    try {
+      latest = await guard.run(
+        () =>
+          getGameList(pageNo, {
+            platId: SWITCH,
+            query: keyword.current,
+            typeId: typeIds.current,
+            sort: sortIndex.current + 1,
+          }),
+        (answer) => {
+          if (answer.length === 0) refreshController.markNoMore();
+          const sorted = sortByScore(answer);
+          console.log('=====resultList======', sorted);
+          shown.current = [...shown.current, ...sorted];
+          page.current = pageNo + 1;
+        },
+      );
+    } catch (error) {
+      // Nothing is appended and the same page is asked again next time.
+      report(error);
+      setView({ list: shown.current, loading: false });
+      throw error;
+    }
+    if (latest) setView({ list: shown.current, loading: false });
+  }, [guard, refreshController]);
+
+  const refresh = useCallback(() => {
+    refreshController.resetNoMore();
+    page.current = 1;
+    shown.current = [];
+    return getData();
+  }, [getData, refreshController]);
+
+  /** A criterion changed: back to the top, page 1. */
+  const restart = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    refresh().catch(() => undefined);
+  }, [refresh]);
+
+  const onSubmitted = useCallback(
+    (text: string) => {
+      keyword.current = text;
+      restart();
+    },
+    [restart],
+  );
+  const onSortChange = useCallback(
+    (index: number) => {
+      if (index === sortIndex.current) return;
+      sortIndex.current = index;
+      restart();
+    },
+    [restart],
+  );
+  const onTypeChange = useCallback(
+    (ids: string) => {
+      typeIds.current = ids;
+      restart();
+    },
+    [restart],
+  );
+
+  return {
+    list: view.list,
+    loading: view.loading,
+    refreshController,
+    listRef,
+    getData,
+    refresh,
+    onSubmitted,
+    onSortChange,
+    onTypeChange,
+  };
+}
