@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useClosePage } from '@/pages/FeedBack/useClosePage';
+import { useClosePage } from '@/components/useClosePage';
 import { showToast } from '@/utils/dialog';
 import { post } from '@/utils/netWork';
 import { isChinaPhoneLegal, isHasString } from '@/utils/regExp';

@@ -4,7 +4,7 @@ import { showToast } from '@/utils/dialog';
 import { post } from '@/utils/netWork';
 
 import { isReportLongEnough } from './feedBackRules';
-import { useClosePage } from './useClosePage';
+import { useClosePage } from '@/components/useClosePage';
 
 export interface FeedBackState {
   enabled: boolean;

@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
+
+import { useClosePage } from '@/components/useClosePage';
 
 import { userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
@@ -21,30 +22,6 @@ export interface NickNameEditState {
   text: string;
   setText: (next: string) => void;
   submit: () => void;
-}
-
-/** Closes this page once, by its own route, wherever it lies; tells whether it has closed. */
-function useClosePage(): { closed: { current: boolean }; closePage: () => void } {
-  const navigation = useNavigation();
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    // Set as soon as the route starts to leave (back arrow, back key).
-    const unsubscribe = navigation.addListener('beforeRemove', () => {
-      closed.current = true;
-    });
-    return () => {
-      unsubscribe();
-      closed.current = true;
-    };
-  }, [navigation]);
-  const closePage = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    // A screen's own navigation object goes back from its own route, not from the top one.
-    navigation.goBack();
-  }, [navigation]);
-  return { closed, closePage };
 }
 
 export function useNickNameEdit(): NickNameEditState {

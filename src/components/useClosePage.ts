@@ -8,7 +8,7 @@ export interface ClosePage {
   closePage: () => void;
 }
 
-/** The close of a form page that a late or a second reply must not repeat. */
+/** The close of a page that a late or a second reply must not repeat (forms, log-in pages). */
 export function useClosePage(): ClosePage {
   const navigation = useNavigation();
   const closed = useRef(false);
