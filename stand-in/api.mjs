@@ -2,6 +2,12 @@
 // catalogue and a small user state (sessions and wish lists) that a reset restores.
 
 import { GAME_TYPES, NICKNAMES, PLATFORMS } from './catalogue.mjs';
+import { detailApi } from './detail.mjs';
+import { evaluateApi } from './evaluate.mjs';
+import { feedApi } from './feed.mjs';
+import { gameExtrasApi } from './gameExtras.mjs';
+import { mediaApi } from './media.mjs';
+import { prizeApi } from './prize.mjs';
 
 export const PAGE_SIZE = 20;
 const MEMBER_ID = 10001;
@@ -11,31 +17,31 @@ export const SMS_CODE = '123456';
 const CHINA_PHONE = /^1([38][0-9]|4[579]|5[0-35-9]|6[6]|7[0135678]|9[89])\d{8}$/;
 const MEMBER_SECTION_SIZE = 6;
 
-function isPlainObject(value) {
+export function isPlainObject(value) {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A whole number sent as a number or as digits; undefined otherwise. */
-function intOf(value) {
+export function intOf(value) {
   if (Number.isInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d{1,9}$/.test(value.trim())) return Number(value.trim());
   return undefined;
 }
 
-function pageOf(value) {
+export function pageOf(value) {
   const page = intOf(value);
   return page !== undefined && page >= 1 ? page : 1;
 }
 
-function pageSlice(list, page) {
+export function pageSlice(list, page) {
   return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
 }
 
-function ok(data, msg = 'success') {
+export function ok(data, msg = 'success') {
   return { code: 200, msg, data };
 }
 
-function fail(code, msg) {
+export function fail(code, msg) {
   return { code, msg, data: null };
 }
 
@@ -325,7 +331,41 @@ export function createSampleApi({ origin, catalogue }) {
     }));
   }
 
+  // What the handlers of each area (stand-in/<area>.mjs) may use of the shared sample state.
+  // `onReset` registers an area's own state restore, run by `reset()`.
+  const resets = [];
+  const ctx = {
+    origin,
+    catalogue,
+    MEMBER_ID,
+    DEFAULT_TOKEN,
+    get state() {
+      return state;
+    },
+    sessionUser,
+    wishesOf,
+    withWish,
+    gameList,
+    hotList,
+    wallList,
+    /**
+     * Changes other areas make to a game's detail record as "/game/index" answers it:
+     * `(record, game, now) => void`, run in order on a fresh copy of the record.
+     */
+    detailPatches: [],
+    onReset(fn) {
+      resets.push(fn);
+      fn();
+    },
+  };
+
   const handlers = {
+    ...feedApi(ctx),
+    ...mediaApi(ctx),
+    ...gameExtrasApi(ctx),
+    ...detailApi(ctx),
+    ...evaluateApi(ctx),
+    ...prizeApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),
@@ -445,6 +485,7 @@ export function createSampleApi({ origin, catalogue }) {
   return {
     reset() {
       state = freshState();
+      resets.forEach((fn) => fn());
     },
 
     /** The sample reply of an API path: { status, body }. */
