@@ -1,13 +1,10 @@
 import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import {
-  useRefreshController,
-  type RefreshController,
-} from '@/components/MyRefresh/RefreshController';
+import type { RefreshController } from '@/components/MyRefresh/RefreshController';
+import { usePagedList } from '@/components/MyRefresh/usePagedList';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
 import { isInteger, isObject } from '@/utils/json';
-import { usePagedLoad } from '@/utils/pagedLoad';
 
 import { TabBar2Controller } from './components/TabBar2';
 
@@ -57,20 +54,10 @@ function report(error: unknown): void {
 /**
  * The member game list: the Switch games of one tier by name, game types and sort. Each change
  * of a criterion starts the list over at page 1 with all of them; a pull-up asks the next page.
- * A reply that a newer load superseded is dropped.
  */
 export function useVipGamesPage(initialMember = 1): VipGamesPageState {
-  const refreshController = useRefreshController();
-  const guard = usePagedLoad();
-  const listRef = useRef<FlashListRef<GameSummary>>(null);
   const [tabController] = useState(() => new TabBar2Controller());
   const [gameMember, setGameMember] = useState(initialMember);
-  const [view, setView] = useState<{ list: readonly GameSummary[]; loading: boolean }>({
-    list: [],
-    loading: true,
-  });
-  const page = useRef(1);
-  const shown = useRef<readonly GameSummary[]>([]);
   const keyword = useRef<string | null>(null);
   const typeIds = useRef<string | null>(null);
   const sortIndex = useRef(0);
@@ -78,56 +65,27 @@ export function useVipGamesPage(initialMember = 1): VipGamesPageState {
 
   useEffect(() => () => tabController.dispose(), [tabController]);
 
-  const getData = useCallback(async () => {
-    const pageNo = page.current;
-    setView({ list: shown.current, loading: true });
-    let latest = true;
-    try {
-      latest = await guard.run(
-        () =>
-          getGameList(pageNo, {
-            platId: SWITCH,
-            query: keyword.current,
-            typeId: typeIds.current,
-            gameMember: member.current,
-            sort: sortOf(sortIndex.current),
-          }),
-        (answer) => {
-          // A reply came: the next pull-up asks for the page after it.
-          page.current = pageNo + 1;
-          if (answer.length === 0) {
-            refreshController.markNoMore();
-            return;
-          }
-          shown.current = [...shown.current, ...withPriceRow(answer)];
-          const counts = tierCounts(shown.current[0]);
-          if (counts === undefined) {
-            report(new Error('no tier counts in the first game'));
-            return;
-          }
-          tabController.setCounts(...counts);
-        },
-      );
-    } catch (error) {
-      // No reply: nothing is appended and the same page is asked again next time.
-      report(error);
-      setView({ list: shown.current, loading: false });
-      throw error;
-    }
-    if (latest) setView({ list: shown.current, loading: false });
-  }, [guard, refreshController, tabController]);
-
-  const refresh = useCallback(() => {
-    page.current = 1;
-    shown.current = [];
-    refreshController.resetNoMore();
-    return getData();
-  }, [getData, refreshController]);
-
-  const restart = useCallback(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    refresh().catch(() => undefined);
-  }, [refresh]);
+  const { list, loading, refreshController, listRef, getData, refresh, restart } =
+    usePagedList<GameSummary>({
+      load: (pageNo) =>
+        getGameList(pageNo, {
+          platId: SWITCH,
+          query: keyword.current,
+          typeId: typeIds.current,
+          gameMember: member.current,
+          sort: sortOf(sortIndex.current),
+        }),
+      take: withPriceRow,
+      onPage: (shown) => {
+        const counts = tierCounts(shown[0]);
+        if (counts === undefined) {
+          report(new Error('no tier counts in the first game'));
+          return;
+        }
+        tabController.setCounts(...counts);
+      },
+      report,
+    });
 
   const onSubmitted = useCallback(
     (text: string) => {
@@ -161,8 +119,8 @@ export function useVipGamesPage(initialMember = 1): VipGamesPageState {
   );
 
   return {
-    list: view.list,
-    loading: view.loading,
+    list,
+    loading,
     gameMember,
     tabController,
     refreshController,

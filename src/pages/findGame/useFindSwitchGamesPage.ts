@@ -1,12 +1,9 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, type RefObject } from 'react';
 
-import {
-  useRefreshController,
-  type RefreshController,
-} from '@/components/MyRefresh/RefreshController';
+import type { RefreshController } from '@/components/MyRefresh/RefreshController';
+import { usePagedList } from '@/components/MyRefresh/usePagedList';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
-import { usePagedLoad } from '@/utils/pagedLoad';
 
 import { sortByScore } from './scoreOrder';
 
@@ -41,62 +38,27 @@ function report(error: unknown): void {
  * Each page is shown in score order. A reply that a newer load superseded is dropped.
  */
 export function useFindSwitchGamesPage(): FindSwitchGamesPageState {
-  const refreshController = useRefreshController();
-  const guard = usePagedLoad();
-  const listRef = useRef<FlashListRef<GameSummary>>(null);
-  const [view, setView] = useState<{ list: readonly GameSummary[]; loading: boolean }>({
-    list: [],
-    loading: true,
-  });
-  const page = useRef(1);
-  const shown = useRef<readonly GameSummary[]>([]);
   // Absent (null) until a search or a type choice: then game_name or type_id is left out.
   const keyword = useRef<string | null>(null);
   const typeIds = useRef<string | null>(null);
   const sortIndex = useRef(0);
 
-  const getData = useCallback(async () => {
-    const pageNo = page.current;
-    setView({ list: shown.current, loading: true });
-    let latest = true;
-    try {
-      latest = await guard.run(
-        () =>
-          getGameList(pageNo, {
-            platId: SWITCH,
-            query: keyword.current,
-            typeId: typeIds.current,
-            sort: sortIndex.current + 1,
-          }),
-        (answer) => {
-          if (answer.length === 0) refreshController.markNoMore();
-          const sorted = sortByScore(answer);
-          console.log('=====resultList======', sorted);
-          shown.current = [...shown.current, ...sorted];
-          page.current = pageNo + 1;
-        },
-      );
-    } catch (error) {
-      // Nothing is appended and the same page is asked again next time.
-      report(error);
-      setView({ list: shown.current, loading: false });
-      throw error;
-    }
-    if (latest) setView({ list: shown.current, loading: false });
-  }, [guard, refreshController]);
-
-  const refresh = useCallback(() => {
-    refreshController.resetNoMore();
-    page.current = 1;
-    shown.current = [];
-    return getData();
-  }, [getData, refreshController]);
-
-  /** A criterion changed: back to the top, page 1. */
-  const restart = useCallback(() => {
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    refresh().catch(() => undefined);
-  }, [refresh]);
+  const { list, loading, refreshController, listRef, getData, refresh, restart } =
+    usePagedList<GameSummary>({
+      load: (pageNo) =>
+        getGameList(pageNo, {
+          platId: SWITCH,
+          query: keyword.current,
+          typeId: typeIds.current,
+          sort: sortIndex.current + 1,
+        }),
+      take: (answer) => {
+        const sorted = sortByScore(answer);
+        console.log('=====resultList======', sorted);
+        return sorted;
+      },
+      report,
+    });
 
   const onSubmitted = useCallback(
     (text: string) => {
@@ -122,8 +84,8 @@ export function useFindSwitchGamesPage(): FindSwitchGamesPageState {
   );
 
   return {
-    list: view.list,
-    loading: view.loading,
+    list,
+    loading,
     refreshController,
     listRef,
     getData,
