@@ -28,6 +28,7 @@ function textsInOrder(): string[] {
 // One run of the whole app under jest, in order: the first start with its agreement, then the
 // dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
 
+jest.mock('@/appShellChunk', () => ({ AppShell: require('@/appShell').default }));
 jest.mock('@/utils/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined) }));
 // "/About" is loaded on first open; jest takes its module directly.
 jest.mock('@/router/pages', () => ({
@@ -52,11 +53,15 @@ async function flush(ms = 0) {
 
 let sent: SentRequest[];
 
-beforeAll(() => {
+beforeAll(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sent = stubFetch(answers);
   render(<MyApp />);
+  // The splash alone until the frame after it painted; then the app itself.
+  expect(screen.getByTestId('welcome-page')).toBeTruthy();
+  expect(screen.queryByText('温馨提示')).toBeNull();
+  await flush(16);
 });
 
 afterAll(() => {

@@ -1,15 +1,13 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SplashImage } from '@/components/SplashImage';
 import { ColorConfig } from '@/config/ColorConfig';
 import { appExitAdapter } from '@/model/adapters/appExit';
 import { useScale } from '@/utils/scale';
 import { rgb } from '@/utils/util';
 
 import { useWelcomePage } from './useWelcomePage';
-
-import splash from '../../../assets/images/start.png';
 
 const NOTICE = [
   '澜汐游戏严格遵循《澜汐游戏用户协议》以及《澜汐游戏个人信息保护政策》为您提供服务，并确保用户在使用产品过程中的信息安全。',
@@ -22,7 +20,7 @@ export function WelcomePage() {
   const { showAgreement, openAgreement, openPrivacy, agree } = useWelcomePage();
   return (
     <View style={styles.page} testID="welcome-page">
-      <Image source={splash} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <SplashImage />
       {showAgreement ? (
         <AgreementDialog onAgreement={openAgreement} onPrivacy={openPrivacy} onAgree={agree} />
       ) : null}
