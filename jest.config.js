@@ -20,6 +20,6 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jpush-react-native|jcore-react-native|jverification-react-native|react-native-wechat-lib|@uiw/react-native-alipay|expo-iap)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|jpush-react-native|jcore-react-native|jverification-react-native|react-native-wechat-lib|@uiw/react-native-alipay|expo-iap|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4)',
   ],
 };
