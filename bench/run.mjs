@@ -314,7 +314,7 @@ const centreX = VIEWPORT.width / 2;
 async function listState(page) {
   return page.evaluate(() => {
     const list = document.querySelector('[data-testid="hots-list"]');
-    const card = document.querySelector('[data-testid="game-item"]');
+    const card = document.querySelector('[data-testid="hots-page"] [data-testid="game-item"]');
     const replies = window.__bench.replies;
     const row = card ? card.getBoundingClientRect().height : 0;
     return {
@@ -337,8 +337,10 @@ async function hotList(browser, sites, { throttle, pages }) {
   await painted(page, 'tabBar');
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => window.__appTest.open('/HotsPage'));
-  await page.getByTestId('game-item').first().waitFor();
-  await page.getByText('到底了~').waitFor({ state: 'attached' });
+  // (the home feed beneath draws game cards of its own)
+  const hots = page.getByTestId('hots-page');
+  await hots.getByTestId('game-item').first().waitFor();
+  await hots.getByText('到底了~').waitFor({ state: 'attached' });
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
 
   // The opening page; the pull-down's page 1 replaces it.

@@ -151,14 +151,43 @@ test.describe('微信群', () => {
     expect(await standIn.requests('/user/wx')).toHaveLength(1);
   });
 
-  test('"保存二维码" never reports a save that did not happen', async ({ page }) => {
-    // The gallery save is not in the app yet: the button says the picture was not saved.
+  test('"保存二维码" saves the QR code through the gallery: "图片已保存至相册"', async ({
+    page,
+  }) => {
     await openGroup(page);
-    await expect(group(page).getByTestId('wxgroup-qr')).toHaveCount(1);
+    const qr = group(page).locator('[data-testid="wxgroup-qr"] img, img[data-testid="wxgroup-qr"]');
+    await expect
+      .poll(() => qr.first().evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
     await group(page).getByText('保存二维码', { exact: true }).tap();
-    await expect(toastCard(page, '图片保存失败')).toBeVisible();
-    await expect(toastCard(page, '图片已保存至相册')).toHaveCount(0);
+    await expect(toastCard(page, '图片已保存至相册')).toBeVisible();
+    const saves = (await appTest(page).sdk('mediaLibrary').calls()).filter(
+      (call) => call.method === 'saveImage',
+    );
+    expect(saves).toHaveLength(1);
+    // The file of the picture, named with its extension, with the QR code's bytes in it.
+    expect(saves[0]!.args[0]).toMatch(/\/__image-cache\/[0-9a-f]{16}\.svg$/);
+    expect(saves[0]!.args[1]).toEqual({ size: expect.any(Number), type: 'image/svg+xml' });
+    expect((saves[0]!.args[1] as { size: number }).size).toBeGreaterThan(100);
   });
+
+  for (const [name, answers, shown] of [
+    ['a gallery that saved nothing', { save: '' }, '图片保存失败'],
+    [
+      'a refused permission',
+      { permission: 'denied', request: 'denied' },
+      '无法存储图片，请先授权！',
+    ],
+  ] as const) {
+    test(`"保存二维码" never reports a save that did not happen: ${name}`, async ({ page }) => {
+      await openGroup(page);
+      await expect(group(page).getByTestId('wxgroup-qr')).toHaveCount(1);
+      await appTest(page).sdk('mediaLibrary').set(answers);
+      await group(page).getByText('保存二维码', { exact: true }).tap();
+      await expect(toastCard(page, shown)).toBeVisible();
+      await expect(toastCard(page, '图片已保存至相册')).toHaveCount(0);
+    });
+  }
 
   test('another code shows "数据获取失败" and leaves the page empty', async ({ page }) => {
     await standIn.reply({ path: '/user/wx', body: { code: 0, msg: '维护中', data: null } });

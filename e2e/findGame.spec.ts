@@ -34,7 +34,9 @@ async function lastRequest(read: () => Promise<Record<string, unknown>[]>, count
 /** The card titles from top to bottom as the screen shows them. */
 async function cardTitles(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="game-item"]'))
+    Array.from(
+      document.querySelectorAll('[data-testid="find-games-page"] [data-testid="game-item"]'),
+    )
       .map((card) => ({
         top: card.getBoundingClientRect().top,
         title: card.querySelector('[data-testid="game-item-title"]')?.textContent ?? '',

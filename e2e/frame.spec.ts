@@ -1,10 +1,12 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 import { openApp, returningUser } from './support/app';
-import { expect, test } from './support/standIn';
+import { expect, standIn, test } from './support/standIn';
 import { fling, touchDrag, type Point } from './support/touch';
 
-// The refresh frame of the home tab's list, driven by touch as a finger would.
+// The refresh frame of the home tab's list (the Switch feed), driven by touch as a finger would.
+// Pull-down reloads the feed; pull-up loads the next page of its recommendation wall (the
+// stand-in has 48 Switch posts: three pages, then an empty one).
 
 /** A finger that stays down between moves, so the test can look at the screen mid-drag. */
 async function finger(page: Page, start: Point) {
@@ -62,9 +64,15 @@ async function scrollToTop(page: Page) {
   await expect.poll(() => list(page).evaluate((el) => el.scrollTop)).toBe(0);
 }
 
+/** The pages of the wall the feed asked for, in order. */
+async function wallPages(): Promise<unknown[]> {
+  return (await standIn.requests('/comment/wall')).map((r) => (r.body as { p?: unknown }).p);
+}
+
 test.beforeEach(async ({ page }) => {
   await openApp(page, returningUser);
   await expect(home(page)).toBeVisible();
+  await expect(list(page).getByTestId('links-row')).toBeVisible();
 });
 
 test('a pull-down shows "下拉刷新", then "松开刷新", and refreshes on release', async ({
@@ -77,10 +85,17 @@ test('a pull-down shows "下拉刷新", then "松开刷新", and refreshes on re
   await expect(header(page)).toBeInViewport();
   await touch.moveTo({ x: 195, y: 520 });
   await expect(header(page)).toHaveText('松开刷新');
+  // The banners' reply waits, so that the refresh stays in its loading phase until released.
+  await standIn.reply({ path: '/index/index', hold: true, times: 1 });
   await touch.lift();
   await expect(header(page)).toHaveText('加载中');
+  await standIn.waitForRequest('/index/index', { count: 2 });
+  await standIn.release('/index/index');
   await expect(header(page)).toHaveText('加载完毕');
   await expect(header(page)).toHaveCount(0);
+  // The whole feed was loaded again.
+  expect(await standIn.requests('/index/index')).toHaveLength(2);
+  expect(await wallPages()).toEqual([1, 1]);
 });
 
 test('a short pull-down that is let go early refreshes nothing', async ({ page }) => {
@@ -91,6 +106,7 @@ test('a short pull-down that is let go early refreshes nothing', async ({ page }
   await expect(header(page)).toHaveCount(0);
   await page.waitForTimeout(300);
   await expect(home(page).getByText('加载中')).toHaveCount(0);
+  expect(await standIn.requests('/index/index')).toHaveLength(1);
 });
 
 test('a pull-down away from the top scrolls the list instead', async ({ page }) => {
@@ -104,11 +120,12 @@ test('a pull-down away from the top scrolls the list instead', async ({ page }) 
 test('the list loads page after page at its end; once the page marks the end a pull-up shows "到底了~"', async ({
   page,
 }) => {
-  await expect(home(page).getByTestId('home-row-41')).toHaveCount(0);
+  test.setTimeout(60_000);
+  await expect.poll(wallPages).toEqual([1]);
   await scrollToEnd(page);
   await expect(footer(page)).toBeInViewport();
 
-  // Reaching the end loads by itself; a pull-up there loads too. Either way until the sample runs
+  // Reaching the end loads by itself; a pull-up there loads too. Either way until the wall runs
   // out and the page marks the end.
   for (let i = 0; i < 8 && (await footer(page).textContent()) !== '到底了~'; i += 1) {
     if ((await footer(page).textContent()) === '上拉加载') {
@@ -119,7 +136,7 @@ test('the list loads page after page at its end; once the page marks the end a p
     await scrollToEnd(page);
   }
   await expect(footer(page)).toHaveText('到底了~');
-  await expect(home(page).getByTestId('home-row-60')).toBeAttached();
+  expect(await wallPages()).toEqual([1, 2, 3, 4]);
 
   // The last load's end shows for a moment before the frame takes the next pull.
   await page.waitForTimeout(600);
@@ -133,12 +150,12 @@ test('the list loads page after page at its end; once the page marks the end a p
   await touch.lift();
   await page.waitForTimeout(1000);
   await expect(footer(page)).toHaveText('到底了~');
-  await expect(home(page).getByTestId('home-row-61')).toHaveCount(0);
+  expect(await wallPages()).toEqual([1, 2, 3, 4]);
 
-  // A pull-down opens the list again.
+  // A pull-down opens the list again, from the wall's first page.
   await scrollToTop(page);
   await touchDrag(page, { x: 195, y: 250 }, { x: 195, y: 550 }, { holdMs: 100 });
   await expect(header(page)).toHaveText('加载完毕');
   await expect(footer(page)).toHaveText('上拉加载');
-  await expect(home(page).getByTestId('home-row-41')).toHaveCount(0);
+  expect(await wallPages()).toEqual([1, 2, 3, 4, 1]);
 });

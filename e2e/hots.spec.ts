@@ -69,13 +69,19 @@ const ownFixture = (first: number, count: number) =>
     area: { ...game.area, cny: String(game.game_id) },
   }));
 
+/** The hot list page: the home tab beneath it draws game cards and list footers too. */
+const hotsPage = (page: Page) => page.getByTestId('hots-page');
+const hotCards = (page: Page) => hotsPage(page).getByTestId('game-item');
+
 const listReply = (games: unknown[]) => ({ code: 200, msg: 'ok', data: { gamelist: games } });
 
 /** The title of the card lowest in the list: cells are recycled, so the page's order is not. */
 async function lowestCardTitle(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     let lowest: { top: number; title: string } | null = null;
-    for (const card of document.querySelectorAll('[data-testid="game-item"]')) {
+    for (const card of document.querySelectorAll(
+      '[data-testid="hots-page"] [data-testid="game-item"]',
+    )) {
       const top = card.getBoundingClientRect().top;
       const title = card.querySelector('[data-testid="game-item-title"]')?.textContent ?? '';
       if (!lowest || top > lowest.top) lowest = { top, title };
@@ -90,34 +96,36 @@ test('opens with page 1 of every platform: {p: 1, game_name: ""} and no plat_id'
   await standIn.reply({ path: LIST_PATH, hold: true, times: 1 });
   const requests = await openHots(page);
   // While page 1 comes, the list makes room at its top for the header's "加载中".
-  const header = page.getByTestId('refresh-header');
+  const header = hotsPage(page).getByTestId('refresh-header');
   await expect(header).toHaveText('加载中');
   await expect(header).toBeInViewport({ ratio: 1 });
   await standIn.release(LIST_PATH);
-  await expect(page.getByTestId('game-item').first()).toBeVisible();
+  await expect(hotCards(page).first()).toBeVisible();
   const sent = await requests();
   expect(sent).toHaveLength(1);
   expect(ownFields(sent[0])).toEqual({ p: 1, game_name: '' });
-  expect(await standIn.requests('/index/hotslist')).toEqual([]);
+  // (the home feed beneath asks for its own hot games at start)
+  const later = (await standIn.requests('/index/hotslist')).filter((r) => r.at >= sent[0]!.at);
+  expect(later).toEqual([]);
 });
 
 test('right after opening, a pull-up at the end loads nothing', async ({ page }) => {
   const requests = await openHots(page);
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullUpAtEnd(page);
   await page.waitForTimeout(800);
   expect((await requests()).map((r) => ownFields(r).p)).toEqual([1]);
-  await expect(page.getByText('到底了~')).toBeVisible();
+  await expect(hotsPage(page).getByText('到底了~')).toBeVisible();
 });
 
 test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
   await standIn.reply({ path: LIST_PATH, body: listReply(fixture(1, 20)), times: 2 });
   await standIn.reply({ path: LIST_PATH, body: listReply(fixture(21, 20)), times: 1 });
   const requests = await openHots(page);
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
-  await expect(page.getByText('到底了~')).toHaveCount(0);
+  await expect(hotsPage(page).getByText('到底了~')).toHaveCount(0);
   await pullUpAtEnd(page, async () => (await requests()).length > 2);
   await expect.poll(async () => (await requests()).length).toBeGreaterThan(2);
   const sent = await requests();
@@ -130,13 +138,13 @@ test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
 
 test('an empty page ends the list with "到底了~"', async ({ page }) => {
   const requests = await openHots(page);
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
   await standIn.reply({ path: LIST_PATH, body: { code: 200, msg: 'ok', data: { gamelist: [] } } });
   await pullUpAtEnd(page, async () => (await requests()).length > 2);
-  await expect(page.getByText('到底了~')).toBeVisible();
-  await expect(page.getByTestId('game-item')).not.toHaveCount(0);
+  await expect(hotsPage(page).getByText('到底了~')).toBeVisible();
+  await expect(hotCards(page)).not.toHaveCount(0);
   // The ended list asks for nothing more.
   await pullUpAtEnd(page);
   await page.waitForTimeout(800);
@@ -150,10 +158,10 @@ test('a failed page leaves the list as it was and asks for the same page again',
   await standIn.reply({ path: LIST_PATH, body: pageOne, times: 2 });
   await standIn.reply({ path: LIST_PATH, status: 500, times: 1 });
   const requests = await openHots(page);
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
-  const failureShown = page.getByText('加载失败').waitFor({ state: 'attached' });
+  const failureShown = hotsPage(page).getByText('加载失败').waitFor({ state: 'attached' });
   await pullUpAtEnd(page, async () => (await requests()).length > 2);
   await failureShown;
   await page.waitForTimeout(600);
@@ -173,8 +181,10 @@ test('a tap on a card opens the detail page for its game_id', async ({ page }) =
   await expect(page.getByText('¥128').first()).toBeVisible();
   await page.getByText('热门测试7302').tap();
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
-  await expect(page.getByTestId('game-detail-id')).toHaveText('7302');
   await expect(page.getByText('游戏详情')).toBeVisible();
+  // The page loads the game of the card.
+  const [asked] = await standIn.waitForRequest('/game/index');
+  expect(ownFields(asked)).toEqual({ game_id: 7302 });
 });
 
 test('cards are recycled as the list scrolls and grows, never showing another game for a frame', async ({
@@ -194,7 +204,7 @@ test('cards are recycled as the list scrolls and grows, never showing another ga
     await route.continue();
   });
   const requests = await openHots(page);
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
 
@@ -207,7 +217,9 @@ test('cards are recycled as the list scrolls and grows, never showing another ga
     const check = () => {
       seen.frames += 1;
       const box = list.getBoundingClientRect();
-      for (const card of document.querySelectorAll('[data-testid="game-item"]')) {
+      for (const card of document.querySelectorAll(
+        '[data-testid="hots-page"] [data-testid="game-item"]',
+      )) {
         seen.cards.add(card);
         const at = card.getBoundingClientRect();
         if (at.bottom <= box.top || at.top >= box.bottom) continue;
@@ -237,7 +249,7 @@ test('cards are recycled as the list scrolls and grows, never showing another ga
     await pullUpAtEnd(page, async () => (await requests()).length > asked);
     await page.waitForTimeout(300);
   }
-  await expect(page.getByText('到底了~')).toBeAttached();
+  await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullUpAtEnd(page);
   await expect(page.getByText('热门测试60', { exact: true })).toBeVisible();
   expect(await requests()).toHaveLength(5);
@@ -259,7 +271,8 @@ test('cards are recycled as the list scrolls and grows, never showing another ga
       wrong: s.wrong.slice(0, 5),
       cards: s.cards.size,
       titles: s.titles.size,
-      inPage: document.querySelectorAll('[data-testid="game-item"]').length,
+      inPage: document.querySelectorAll('[data-testid="hots-page"] [data-testid="game-item"]')
+        .length,
     };
   });
   expect(seen.frames).toBeGreaterThan(100);

@@ -164,11 +164,25 @@ test.describe('coming back to the main screen', () => {
   });
 
   test('logged in: an alert closing over the main screen brings no request', async ({ page }) => {
-    const before = await settled(page, loggedInUser);
-    await page.getByTestId('home-tab').getByText('建设中', { exact: true }).click();
-    await expect(page.getByText('该页面正在建设中，敬请期待。')).toBeVisible();
-    await page.getByText('确认', { exact: true }).click();
-    await expect(page.getByText('该页面正在建设中，敬请期待。')).toHaveCount(0);
+    // The stand-in's member, who takes part in the PS4 lottery: its tickets dialog is an alert.
+    await settled(page, {
+      ...loggedInUser,
+      userInfo: { ...loggedInUser.userInfo, token: 'tok-demo' },
+    });
+    await page
+      .getByTestId('home-tab')
+      .getByTestId('platform-tab-bar')
+      .getByRole('tab')
+      .filter({ hasText: 'PS4' })
+      .click();
+    const tickets = page.getByTestId('others-page-PS4').getByTestId('prize-tickets-button');
+    await expect(tickets).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const before = (await standIn.requests()).length;
+    await tickets.click();
+    await expect(page.getByTestId('my-tickets-dialog')).toBeVisible();
+    await page.getByTestId('my-tickets-close').click();
+    await expect(page.getByTestId('my-tickets-dialog')).toHaveCount(0);
     await page.waitForTimeout(2000);
     expect(await laterRequests(before)).toEqual([]);
   });
@@ -176,6 +190,8 @@ test.describe('coming back to the main screen', () => {
 
 test('each tab keeps its scroll position while another is shown', async ({ page }) => {
   await openMain(page);
+  // The home feed is drawn whole (its wall comes last) before the finger moves it.
+  await expect(page.getByTestId('home-tab').getByTestId('anli-wall-item').first()).toBeAttached();
   const scrollTop = (name: string) =>
     page.getByTestId(`${name}-tab-list`).evaluate((list) => Math.round(list.scrollTop));
   const middle = { x: 195, y: 600 };

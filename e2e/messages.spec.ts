@@ -198,5 +198,7 @@ test("an interaction row shows its date only and opens the game's detail page", 
   await expect(rows.nth(2).getByTestId('interaction-date')).toHaveText('2026-12-17');
   await rows.nth(1).tap();
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
-  await expect(page.getByTestId('game-detail-id')).toHaveText('1006');
+  // The page loads the game of the row.
+  const [asked] = await standIn.waitForRequest('/game/index');
+  expect((asked!.body as Record<string, unknown>).game_id).toBe(1006);
 });

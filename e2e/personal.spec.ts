@@ -23,6 +23,8 @@ function placeholder(page: Page, title: string) {
     .or(page.getByTestId('about-page'))
     .or(page.getByTestId('contact-page'))
     .or(page.getByTestId('wxgroup-page'))
+    .or(page.getByTestId('collected-page'))
+    .or(page.getByTestId('my-evaluate-page'))
     .filter({ has: page.getByText(title, { exact: true }) });
 }
 
@@ -76,7 +78,7 @@ test.describe('logged out', () => {
     await expect(userBlock(page).locator('[data-testid^="personal-badge-"]')).toHaveCount(0);
     expect(await counts(page)).toEqual(['0\n心愿单', '0\n游戏评价']);
 
-    await openAndBack(page, '心愿单', '想玩的游戏');
+    await openAndBack(page, '心愿单', '心愿单');
     await openAndBack(page, '游戏评价', '我的评价');
     expect(await oneTapChecks(page)).toBe(0);
   });

@@ -55,7 +55,7 @@ test('"设置" shows the name, "注销账号" opens the deletion article, back r
   await expect(settingsPage(page)).toBeVisible();
 });
 
-test('"退出登录" sends nothing, closes the screen; the tab is logged out, the next request has token ""', async ({
+test('"退出登录" closes the screen; the tab is logged out, the next requests have token ""', async ({
   page,
 }) => {
   await openMine(page);
@@ -68,17 +68,21 @@ test('"退出登录" sends nothing, closes the screen; the tab is logged out, th
   await expect(
     page.getByTestId('personal-user').getByText('未登录', { exact: true }),
   ).toBeVisible();
-  // The tab's refresh on return would have gone out by now.
+  // The tab's refresh on return would have gone out by now. Only the home feed asks again for
+  // its banners, as it does on every log-in change, already without the token.
   await page.waitForTimeout(800);
-  expect((await standIn.requests()).slice(before)).toEqual([]);
+  const afterLogOut = (await standIn.requests()).slice(before);
+  expect(afterLogOut.map((r) => r.path)).toEqual(['/index/index']);
+  expect(afterLogOut[0]!.body).toMatchObject({ token: '' });
   const stored = await readStorage(page);
   expect(stored.isLogin).toBe('false');
   expect(stored['secure.token'] ?? null).toBeNull();
 
+  const seen = (await standIn.requests()).length;
   await appTest(page).open('/HotsPage');
   await expect(page.getByTestId('hots-page')).toBeVisible();
-  await expect.poll(async () => (await standIn.requests()).length).toBeGreaterThan(before);
-  const [next] = (await standIn.requests()).slice(before);
+  await expect.poll(async () => (await standIn.requests()).length).toBeGreaterThan(seen);
+  const [next] = (await standIn.requests()).slice(seen);
   expect(next!.path).toBe('/index/gamelist');
   expect(next!.body).toMatchObject({ token: '' });
 });

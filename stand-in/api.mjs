@@ -1,6 +1,7 @@
 // The sample answers of the stand-in service: one handler per API path, over the sample
 // catalogue and a small user state (sessions and wish lists) that a reset restores.
 
+import { archiveApi } from './archive.mjs';
 import { GAME_TYPES, NICKNAMES, PLATFORMS } from './catalogue.mjs';
 import { detailApi } from './detail.mjs';
 import { evaluateApi } from './evaluate.mjs';
@@ -8,6 +9,8 @@ import { feedApi } from './feed.mjs';
 import { gameExtrasApi } from './gameExtras.mjs';
 import { mediaApi } from './media.mjs';
 import { prizeApi } from './prize.mjs';
+import { scoresApi } from './scores.mjs';
+import { spotApi } from './spot.mjs';
 
 export const PAGE_SIZE = 20;
 const MEMBER_ID = 10001;
@@ -366,6 +369,9 @@ export function createSampleApi({ origin, catalogue }) {
     ...detailApi(ctx),
     ...evaluateApi(ctx),
     ...prizeApi(ctx),
+    ...spotApi(ctx),
+    ...scoresApi(ctx),
+    ...archiveApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),

@@ -29,6 +29,7 @@ import {
   sendJson,
   sendText,
 } from './http.mjs';
+import { sendVideo } from './media.mjs';
 import { hashText } from './random.mjs';
 
 const API_PREFIX = '/api';
@@ -258,6 +259,7 @@ export async function startStandIn({ host = '127.0.0.1', port = 4010 } = {}) {
       );
       return;
     }
+    if (sendVideo(req, res, pathname)) return;
     const svg = staticPicture(pathname, catalogue);
     if (svg) {
       sendPicture(req, res, svg);

@@ -38,7 +38,8 @@
   /** Replies whose first card is now in the page: that frame paints it. */
   function checkReplies(time) {
     if (pending.length === 0) return;
-    const cards = document.querySelectorAll('[data-testid="game-item"]');
+    // The hot list's cards only: the home feed beneath it draws game cards too.
+    const cards = document.querySelectorAll('[data-testid="hots-page"] [data-testid="game-item"]');
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const entry = pending[i];
       // A page whose cards never came within reach of the screen is left untimed.

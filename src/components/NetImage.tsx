@@ -1,6 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo } from 'react';
+import { memo, useReducer } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
+
+import { imageCache } from '@/service/imageCache';
 
 export interface NetImageProps {
   /** The picture's address; anything but a non-empty text draws the bare box. */
@@ -10,14 +12,21 @@ export interface NetImageProps {
   testID?: string;
 }
 
-/** What the image view is given for an address. The app's own disk cache plugs in here. */
+/**
+ * What the image view is given for an address: the image cache's file when it holds the picture
+ * (on a device), else the address itself.
+ */
 export function netImageSource(uri: unknown): { uri: string } | null {
-  return typeof uri === 'string' && uri !== '' ? { uri } : null;
+  return typeof uri === 'string' && uri !== '' ? { uri: imageCache.displayUri(uri) } : null;
 }
 
+let warmed = false;
+
 /**
- * Every network picture of the app goes through here: cached on disk, no fade, and recycled in
- * place when a list row is reused for another record.
+ * Every network picture of the app goes through here: resolved through the app's image cache, no
+ * fade, and recycled in place when a list row is reused for another record. A picture shown from
+ * the network is kept in the cache (from the bytes the view already has), so that saving it later
+ * downloads nothing.
  */
 export const NetImage = memo(function NetImage({
   uri,
@@ -25,7 +34,13 @@ export const NetImage = memo(function NetImage({
   contentFit = 'cover',
   testID,
 }: NetImageProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  if (!warmed) {
+    warmed = true;
+    void imageCache.warmUp();
+  }
   const source = netImageSource(uri);
+  const address = typeof uri === 'string' ? uri : '';
   return (
     <Image
       source={source}
@@ -34,6 +49,16 @@ export const NetImage = memo(function NetImage({
       cachePolicy="memory-disk"
       recyclingKey={source?.uri ?? null}
       transition={0}
+      onLoad={source && source.uri === address ? () => imageCache.remember(address) : undefined}
+      onError={
+        source && source.uri !== address
+          ? () => {
+              // The stored file is gone: show the address again.
+              imageCache.forget(address);
+              redraw();
+            }
+          : undefined
+      }
       testID={testID}
     />
   );

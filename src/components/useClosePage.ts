@@ -1,5 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { closePage as closeRoute } from '@/utils/router';
 
 export interface ClosePage {
   /** Whether the page has closed or started to leave (a reply after that is dropped). */
@@ -11,6 +13,7 @@ export interface ClosePage {
 /** The close of a page that a late or a second reply must not repeat (forms, log-in pages). */
 export function useClosePage(): ClosePage {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const closed = useRef(false);
   useEffect(() => {
     closed.current = false;
@@ -26,8 +29,7 @@ export function useClosePage(): ClosePage {
   const closePage = useCallback(() => {
     if (closed.current) return;
     closed.current = true;
-    // A screen's own navigation object goes back from its own route, not from the top one.
-    navigation.goBack();
-  }, [navigation]);
+    closeRoute(key);
+  }, [key]);
   return { closed, closePage };
 }

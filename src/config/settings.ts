@@ -35,6 +35,8 @@ export const settings = {
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   wechatMiniProgramId: text(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, ''),
   shareWebFallback: text(process.env.EXPO_PUBLIC_SHARE_WEB_FALLBACK, apiOrigin),
+  /** The WeChat official account's id, copied by the follow guide. */
+  officialAccountId: text(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_ID, 'lanxiyouxi'),
   /** Web test builds only: exposes `window.__appTest`. */
   testHooks: flag(process.env.EXPO_PUBLIC_TEST_HOOKS),
 } as const;

@@ -1,8 +1,10 @@
 // Every page but the welcome page and the main screen, declared once, loaded on first open.
-// This file holds nothing but `import()` calls, so it is the one file of the router that the
-// layers below may name (a card opening the detail page, a push tap opening the message centre)
-// without taking a page's code into the first bundle.
+// This file holds nothing but `import()` calls (with the chunks a page needs before it shows,
+// such as the grapheme rules of the text-limiting pages), so it is the one file of the router
+// that the layers below may name (a card opening the detail page, a push tap opening the
+// message centre) without taking a page's code into the first bundle.
 
+import { loadGraphemer } from '@/utils/graphemerChunk';
 import { lazyPage } from '@/utils/lazyPage';
 
 export const DebugPage = lazyPage(
@@ -16,9 +18,37 @@ export const GameDetailPage = lazyPage(
   () => import('@/pages/gameDetail/GameDetailPage').then((m) => m.GameDetailPage),
   { name: 'GameDetailPage' },
 );
+export const GameBriefPage = lazyPage(
+  () => import('@/pages/gameDetail/GameBriefPage').then((m) => m.GameBriefPage),
+  { name: 'GameBriefPage', background: 'rgb(245, 245, 245)' },
+);
+export const EvaluatePage = lazyPage(
+  () =>
+    Promise.all([import('@/pages/gameDetail/evaluate/EvaluatePage'), loadGraphemer()]).then(
+      ([m]) => m.EvaluatePage,
+    ),
+  { name: 'EvaluatePage' },
+);
+export const ArchiveDetailPage = lazyPage(
+  () =>
+    import('@/pages/gameDetail/archiveDetail/ArchiveDetailPage').then((m) => m.ArchiveDetailPage),
+  { name: 'ArchiveDetailPage' },
+);
+export const CollectedListPage = lazyPage(
+  () => import('@/pages/Collected/CollectedListPage').then((m) => m.CollectedListPage),
+  { name: 'CollectedListPage' },
+);
+export const MyEvaluatePage = lazyPage(
+  () => import('@/pages/MyEvaluate/MyEvaluatePage').then((m) => m.MyEvaluatePage),
+  { name: 'MyEvaluatePage' },
+);
 export const HotsPage = lazyPage(() => import('@/pages/hots/HotsPage').then((m) => m.HotsPage), {
   name: 'HotsPage',
 });
+export const AnliWallPage = lazyPage(
+  () => import('@/pages/AnliWall/AnliWallPage').then((m) => m.AnliWallPage),
+  { name: 'AnliWallPage' },
+);
 export const SearchPage = lazyPage(
   () => import('@/pages/Search/SearchPage').then((m) => m.SearchPage),
   { name: 'SearchPage' },
@@ -55,6 +85,10 @@ export const FindSwitchGamesPage = lazyPage(
   () => import('@/pages/findGame/FindSwitchGamesPage').then((m) => m.FindSwitchGamesPage),
   { name: 'FindSwitchGamesPage' },
 );
+export const VipVideoBriefPage = lazyPage(
+  () => import('@/pages/VipVodeoBrief/VipVideoBriefPage').then((m) => m.VipVideoBriefPage),
+  { name: 'VipVideoBriefPage' },
+);
 export const VipGamesPage = lazyPage(
   () => import('@/pages/VipGames/VipGamesPage').then((m) => m.VipGamesPage),
   { name: 'VipGamesPage' },
@@ -64,7 +98,10 @@ export const SettingsPage = lazyPage(
   { name: 'SettingsPage', background: 'rgb(245, 245, 245)' },
 );
 export const NickNameEdit = lazyPage(
-  () => import('@/pages/NickNameEdit/NickNameEdit').then((m) => m.NickNameEdit),
+  () =>
+    Promise.all([import('@/pages/NickNameEdit/NickNameEdit'), loadGraphemer()]).then(
+      ([m]) => m.NickNameEdit,
+    ),
   { name: 'NickNameEdit', background: 'rgb(245, 245, 245)' },
 );
 export const AboutPage = lazyPage(
@@ -98,4 +135,8 @@ export const GuohangExplain = lazyPage(
 export const ZhufuExplain = lazyPage(
   () => import('@/pages/explain/ZhufuExplain').then((m) => m.ZhufuExplain),
   { name: 'ZhufuExplain' },
+);
+export const PayOrderPage = lazyPage(
+  () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
+  { name: 'PayOrderPage' },
 );

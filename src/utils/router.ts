@@ -75,17 +75,21 @@ function routeKeyOfDialog(id: string): string | undefined {
   )?.key;
 }
 
-/** Removes one route by key, wherever it lies in the stack. */
-function removeRoute(key: string): void {
+/**
+ * Closes the page (or dialog) of `routeKey`, wherever it lies in the stack, when it is still
+ * there. A page closes itself with this, so that it never pops whatever lies above or below it.
+ */
+export function closePage(routeKey: string): void {
+  if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  if (!state) return;
-  navigationRef.dispatch({ ...CommonActions.goBack(), source: key, target: state.key });
+  if (!state || !state.routes.some((route) => route.key === routeKey)) return;
+  navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
 }
 
 /** Closes the dialog of `id` when it is still open; never pops another route. */
 export function closeDialog(id: string): void {
   const key = routeKeyOfDialog(id);
-  if (key !== undefined) removeRoute(key);
+  if (key !== undefined) closePage(key);
 }
 
 /** Opens a modal dialog route; returns the function that closes this dialog (and nothing else). */

@@ -9,7 +9,7 @@ import { navigationRef } from '@/utils/navigationRef';
 import { navBack, pushNamed } from '@/utils/router';
 import { Toast } from '@/utils/toast';
 
-import { characterCount, clustersByHand, limitedText } from './nickNameText';
+import { characterCount, limitedText } from './nickNameText';
 
 jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
 jest.mock('@/router/pages', () => ({
@@ -86,9 +86,8 @@ describe('counting characters', () => {
     ['🇨🇳x', 2],
     ['e\u0301', 1],
     ['❤️', 1],
-  ])('%j counts %i, with and without the engine segmenter', (text, count) => {
+  ])('%j counts %i', (text, count) => {
     expect(characterCount(text)).toBe(count);
-    expect(clustersByHand(text)).toHaveLength(count);
   });
 
   it.each([

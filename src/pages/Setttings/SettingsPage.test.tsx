@@ -7,7 +7,7 @@ import { localStorage } from '@/service/localStorage';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
 import { ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
 import { navigationRef } from '@/utils/navigationRef';
-import { pushNamed } from '@/utils/router';
+import { navBack, pushNamed } from '@/utils/router';
 import { Toast } from '@/utils/toast';
 import { setWebLinkOpener } from '@/utils/webLink';
 
@@ -135,6 +135,18 @@ describe('"退出登录"', () => {
     expect(isLoginHolder().value).toBe(false);
     expect(userInfoHolder().value).toEqual({});
     expect(localStorage.getMap()).toEqual({});
+    expect(routeNames()).toEqual(below);
+  });
+
+  it('a back tap while logging out closes this screen only, never the one beneath', async () => {
+    await open('/Settings');
+    act(() => pushNamed('/Settings'));
+    await settle();
+    const below = routeNames().slice(0, -1);
+    fireEvent.press(screen.getAllByText('退出登录').at(-1)!);
+    act(() => navBack());
+    await settle(300);
+    expect(isLoginHolder().value).toBe(false);
     expect(routeNames()).toEqual(below);
   });
 });

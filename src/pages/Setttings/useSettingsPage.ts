@@ -1,9 +1,10 @@
 import { useCallback, useRef } from 'react';
 
+import { useClosePage } from '@/components/useClosePage';
 import { settings } from '@/config/settings';
 import { logOut } from '@/model/LogOut';
 import { useUserInfo } from '@/service/providers';
-import { navBack, pushNamed } from '@/utils/router';
+import { pushNamed } from '@/utils/router';
 import { openLink } from '@/utils/util';
 
 import { changeAvatar } from './changeAvatar';
@@ -28,6 +29,7 @@ export interface SettingsPageState {
 export function useSettingsPage(): SettingsPageState {
   const record = useUserInfo().value;
   const leaving = useRef(false);
+  const { closePage } = useClosePage();
 
   const pickAvatar = useCallback(() => void changeAvatar(), []);
   const openNickName = useCallback(() => pushNamed('/NickNameEdit'), []);
@@ -36,13 +38,13 @@ export function useSettingsPage(): SettingsPageState {
     [],
   );
   const logOutAndLeave = useCallback(() => {
-    // A second tap while the first one runs would pop the screen below as well.
+    // One log-out however often it is tapped; the screen closes itself, never the one beneath.
     if (leaving.current) return;
     leaving.current = true;
     logOut()
       .catch((error: unknown) => console.log('logOut', error))
-      .finally(navBack);
-  }, []);
+      .finally(closePage);
+  }, [closePage]);
 
   return {
     avatar: avatarAddress(record.user_img),

@@ -1,7 +1,7 @@
 import { wireApp } from '@/appStart';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { localStorage } from '@/service/localStorage';
 import { managerHolder, userInfoHolder } from '@/service/providers';
@@ -16,27 +16,26 @@ jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
 jest.mock('@/model/LogOut', () => ({ logOut: jest.fn(async () => undefined) }));
 
 // The platform pages count how often they were made and unmade.
-jest.mock('./HomePagePlatforms', () => {
-  const { useEffect } = require('react');
-  const { Text } = require('react-native');
-  const life: Record<string, { made: number; gone: number }> = {};
-  function useCounted(name: string) {
-    useEffect(() => {
-      const entry = (life[name] ??= { made: 0, gone: 0 });
-      entry.made += 1;
-      return () => {
-        entry.gone += 1;
-      };
-    }, [name]);
-    return <Text>{`page ${name}`}</Text>;
-  }
-  return {
-    __life: life,
-    SwitchPage: ({ customKey }: { customKey: string }) => useCounted(`Switch:${customKey}`),
-    OthersPage: ({ name }: { name: string }) => useCounted(name),
-  };
-});
-const life: Record<string, { made: number; gone: number }> = require('./HomePagePlatforms').__life;
+const mockLife: Record<string, { made: number; gone: number }> = {};
+function MockCountedPage({ name }: { name: string }) {
+  useEffect(() => {
+    const entry = (mockLife[name] ??= { made: 0, gone: 0 });
+    entry.made += 1;
+    return () => {
+      entry.gone += 1;
+    };
+  }, [name]);
+  return <Text>{`page ${name}`}</Text>;
+}
+jest.mock('./Switch/SwitchPage', () => ({
+  SwitchPage: ({ customKey }: { customKey: string }) =>
+    require('react').createElement(MockCountedPage, { name: `Switch:${customKey}` }),
+}));
+jest.mock('./OthersPage', () => ({
+  OthersPage: ({ name }: { name: string }) =>
+    require('react').createElement(MockCountedPage, { name }),
+}));
+const life = mockLife;
 
 // The layers wired as the app's start wires them (after the mocks above).
 wireApp();

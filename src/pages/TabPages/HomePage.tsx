@@ -13,7 +13,8 @@ import { navTo, pushNamed } from '@/utils/router';
 import { useScale } from '@/utils/scale';
 import { createScaledStyles } from '@/utils/scaledStyles';
 
-import { OthersPage, SwitchPage } from './HomePagePlatforms';
+import { SwitchPage } from './Switch/SwitchPage';
+import { OthersPage } from './OthersPage';
 import { useHomePage } from './useHomePage';
 
 import lotteryIcon from '../../../assets/images/indexHeaderChouIco.png';

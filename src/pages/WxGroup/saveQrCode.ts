@@ -1,12 +1,10 @@
-import { showToast } from '@/utils/dialog';
+import { saveImage } from '@/model/saveImage';
 
 /**
- * Saves the QR code picture to the photo gallery.
- *
- * Hook point of the app-wide gallery save (`saveImage`, which fetches through the disk cache of
- * network pictures and asks for the storage permission). Until that lands this only reports the
- * picture as not saved, never as saved.
+ * Saves the QR code picture to the photo gallery through the app-wide image save (the image
+ * cache's file, the gallery permission, a toast for every outcome). An empty address, before the
+ * page's reply came, reports that there is no picture.
  */
-export async function saveQrCode(url: string): Promise<void> {
-  await showToast(url === '' ? '保存失败，图片不存在！' : '图片保存失败');
+export function saveQrCode(url: string): Promise<void> {
+  return saveImage(url);
 }

@@ -1,0 +1,3 @@
+export { AnliWallItem, type AnliWallItemProps } from './AnliWallItem';
+export { AnliWallList, type AnliWallListProps } from './AnliWallList';
+export { useWallWishes, type WallWishes } from './useWallWishes';

@@ -1,0 +1,43 @@
+import { isInteger, isObject } from '@/utils/json';
+import { isVideo } from '@/utils/util';
+
+/** What a wall card shows of a post; every key is read by its type. */
+export interface WallCard {
+  cover: unknown;
+  /** The carousel's pictures: game_pics without video files. */
+  pictures: string[];
+  gameName: string;
+  /** The score with one decimal, "--" when the post has none. */
+  score: string;
+  avatar: string | undefined;
+  nickName: string;
+  /** The author's member level when above 0. */
+  grade: number | undefined;
+  wished: boolean;
+  gameId: unknown;
+  /** game_name as the post carries it, for the wish button. */
+  rawGameName: unknown;
+  platId: unknown;
+  content: string;
+}
+
+export function readWallEntry(entry: unknown): WallCard {
+  const data = isObject(entry) ? entry : {};
+  const pics = Array.isArray(data.game_pics) ? data.game_pics : [];
+  return {
+    cover: data.game_thumb,
+    pictures: pics.filter((p): p is string => typeof p === 'string' && !isVideo(p)),
+    gameName: typeof data.game_name === 'string' ? data.game_name : '--',
+    score:
+      typeof data.score === 'number' && Number.isFinite(data.score) ? data.score.toFixed(1) : '--',
+    avatar:
+      typeof data.user_img === 'string' && data.user_img.length > 10 ? data.user_img : undefined,
+    nickName: typeof data.nickName === 'string' ? data.nickName : '--',
+    grade: isInteger(data.grade) && data.grade > 0 ? data.grade : undefined,
+    wished: data.wish === 1,
+    gameId: data.game_id,
+    rawGameName: data.game_name,
+    platId: data.plat_id,
+    content: typeof data.content === 'string' ? data.content : '',
+  };
+}

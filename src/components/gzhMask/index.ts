@@ -1,0 +1,1 @@
+export { GzhMaskComponent, copyOfficialAccountId, openWxMask } from './GzhMask';

@@ -1,0 +1,72 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnliWallItem, useWallWishes } from '@/components/anliWall';
+import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
+import { NavBar } from '@/components/NavBar';
+import { Page } from '@/components/Page';
+import type { AnliWallEntry } from '@/model/GetAnliWallList';
+import { useScale } from '@/utils/scale';
+import { rgb } from '@/utils/util';
+import { cjkFont } from '@/utils/webFont';
+
+import { useAnliWallPage } from './useAnliWallPage';
+
+export interface AnliWallPageProps {
+  /** Sent as plat_id: 1 Switch (the named route's), 2 PS5, 3 PS4, 4 Steam. */
+  platId?: number;
+}
+
+/** Pages only grow at their end: a post's place and its id make a stable key. */
+function keyOf(item: AnliWallEntry, index: number): string {
+  const id = item.comment_id;
+  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
+}
+
+function Empty() {
+  const { hpx, rpx } = useScale();
+  return (
+    <View style={[styles.empty, { paddingTop: hpx(400) }]} testID="anli-wall-empty">
+      <Text style={[styles.emptyText, { fontSize: rpx(28) }]}>暂无数据</Text>
+    </View>
+  );
+}
+
+/** "安利墙": the players' recommendation posts of one platform. */
+export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
+  const { list, loading, refreshController, listRef, getData, refresh } = useAnliWallPage(platId);
+  const wishes = useWallWishes();
+  const { shown, onWished } = wishes;
+  const renderItem = useCallback<ListRenderItem<AnliWallEntry>>(
+    ({ item }) => <AnliWallItem data={shown(item)} onWished={onWished} />,
+    [shown, onWished],
+  );
+  return (
+    <Page testID="anli-wall-page">
+      <NavBar back title="安利墙" />
+      <View style={styles.body}>
+        <MyRefresh<AnliWallEntry>
+          listRef={listRef}
+          data={list}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          extraData={wishes.version}
+          ListEmptyComponent={loading ? null : <Empty />}
+          onRefresh={refresh}
+          onLoad={getData}
+          controller={refreshController}
+          firstRefresh
+          footerPadding
+          testID="anli-wall-list"
+        />
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#fff' },
+  empty: { alignItems: 'center' },
+  emptyText: { ...cjkFont, color: rgb(157, 157, 157) },
+});

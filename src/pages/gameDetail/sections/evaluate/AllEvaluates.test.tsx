@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ok, stubFetch } from '@/testUtils/fetchStub';
+
+import type { DetailPageState } from '../../detailPage';
+import { AllEvaluates } from './AllEvaluates';
+import { EvaluationListSlot, replaceComment } from './evaluateSlots';
+
+jest.mock('@/service/providers', () => ({
+  isLoginHolder: () => ({ value: true }),
+  useUserInfo: () => ({ value: { user_id: 7 } }),
+}));
+jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
+jest.mock('@/utils/dialog', () => ({
+  alert: jest.fn(() => jest.fn()),
+  showToast: jest.fn(async () => undefined),
+}));
+
+const comment = (id: number, praise = 4) => ({
+  comment_id: id,
+  user_id: 20000 + id,
+  nickName: `玩家${id}`,
+  score: 8,
+  content: `评价${id}`,
+  praise,
+  status: 0,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AllEvaluates', () => {
+  it('lists every evaluation under "全部评价" and the figure as sent', () => {
+    render(
+      <AllEvaluates
+        data={{ comment: [comment(1), comment(2), 'not a map'], comment_hots: 12 }}
+        onSortChange={jest.fn()}
+        onCommentChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByText('全部评价')).toBeTruthy();
+    expect(screen.getByTestId('comment-hots')).toHaveTextContent('12');
+    expect(screen.getAllByTestId('evaluate-item')).toHaveLength(2);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    ['共12条', '共12条'],
+    [3.5, '3.5'],
+  ])('comment_hots %p reads %p', (hots, text) => {
+    render(
+      <AllEvaluates
+        data={{ comment: [comment(1)], comment_hots: hots }}
+        onSortChange={jest.fn()}
+        onCommentChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('comment-hots').props.children).toBe(text);
+  });
+
+  it('opens on "热门"; every tap asks for its order, also a second one on "最新"', () => {
+    const onSortChange = jest.fn();
+    render(
+      <AllEvaluates
+        data={{ comment: [comment(1)] }}
+        onSortChange={onSortChange}
+        onCommentChange={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('switch-tab-pill')).toHaveTextContent('热门');
+    fireEvent.press(screen.getByTestId('switch-tab-0'));
+    fireEvent.press(screen.getByTestId('switch-tab-0'));
+    fireEvent.press(screen.getByTestId('switch-tab-1'));
+    expect(onSortChange.mock.calls).toEqual([[1], [1], [2]]);
+  });
+
+  it.each([[[]], [undefined], ['x']])('draws nothing for the comment list %p', (list) => {
+    render(
+      <AllEvaluates
+        data={{ comment: list }}
+        onSortChange={jest.fn()}
+        onCommentChange={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('all-evaluates')).toBeNull();
+  });
+});
+
+describe('the evaluations on the page', () => {
+  it('a changed copy takes the place of its evaluation in the list and as the own one', () => {
+    const first = comment(1);
+    const own = comment(9);
+    const record = { comment: [first, comment(2)], user_comment: own };
+    const list = record.comment;
+    const liked = { ...first, praise: 5 };
+    expect(replaceComment(record, first, liked)).toBe(true);
+    expect(record.comment).toEqual([liked, comment(2)]);
+    // A new list: rows compare their records by identity.
+    expect(record.comment).not.toBe(list);
+    const ownLiked = { ...own, praise: 5 };
+    expect(replaceComment(record, own, ownLiked)).toBe(true);
+    expect(record.user_comment).toBe(ownLiked);
+  });
+
+  it('a record that no longer holds the evaluation stays as it is', () => {
+    const record = { comment: [comment(1)] };
+    const before = record.comment;
+    expect(replaceComment(record, comment(1), comment(1, 5))).toBe(false);
+    expect(record.comment).toBe(before);
+  });
+
+  it('a like redraws the page through its hook; the sort goes to its loader', async () => {
+    stubFetch(() => ok(null));
+    const record = { comment: [comment(1), comment(2)] };
+    const page = {
+      upDate: jest.fn(),
+      getComments: jest.fn(async () => undefined),
+    } as unknown as DetailPageState;
+    const view = render(<EvaluationListSlot page={page} record={record} />);
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('evaluate-like')[1]!);
+    });
+    expect(page.upDate).toHaveBeenCalledTimes(1);
+    expect(record.comment[1]).toMatchObject({ praise: 5, status: 1 });
+    view.rerender(<EvaluationListSlot page={page} record={record} />);
+    expect(screen.getAllByTestId('evaluate-praise').map((t) => t.props.children)).toEqual([
+      '4',
+      '5',
+    ]);
+    fireEvent.press(screen.getByTestId('switch-tab-0'));
+    expect(page.getComments).toHaveBeenCalledWith(1);
+  });
+});

@@ -1,0 +1,4 @@
+export { imageCache, ImageCache, CACHE_LIMIT_BYTES, type ImageCacheOptions } from './imageCache';
+export type { IndexRow } from './imageIndex';
+export type { SqlDatabase } from './sqlDatabase.types';
+export type { ImageFileStore, StoredFile } from './fileStore.types';
