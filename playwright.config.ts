@@ -3,17 +3,20 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// Browser tests run the web build against a stand-in service of their own. Both servers are
-// started once by the global setup (which also builds the app) and shared by every test, so the
-// tests run one after another.
-// Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two suites can run side by side.
+// Browser tests run the web build against a stand-in service. The global setup builds the app
+// once and starts, for each worker, a stand-in and a web server of its own (worker i: the ports
+// below + i), so the workers never share a service's state; within a worker the tests run one
+// after another.
+// Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two suites can run side by side;
+// E2E_WORKERS sets how many workers run (3 by default).
 const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 4020);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
-const standInOrigin = `http://127.0.0.1:${STAND_IN_PORT}`;
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3) || 1);
 
-// Read by the global setup and by the test helpers in e2e/support (workers inherit it).
-process.env.E2E_STAND_IN_ORIGIN = standInOrigin;
+// Read by the global setup and by the test helpers in e2e/support (workers inherit them).
+process.env.E2E_STAND_IN_PORT = String(STAND_IN_PORT);
 process.env.E2E_WEB_PORT = String(WEB_PORT);
+process.env.E2E_WORKERS = String(WORKERS);
 
 /** Debian's chromium (no browser download): CHROMIUM_PATH, else `chromium` on the PATH. */
 function chromiumPath(): string | undefined {
@@ -34,14 +37,14 @@ export default defineConfig({
   testDir: './e2e',
   globalSetup: './scripts/e2e-setup.mjs',
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   timeout: 30_000,
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${WEB_PORT}`,
+    // (each worker's own web server: the `baseURL` fixture of e2e/support/standIn.ts)
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

@@ -2,7 +2,10 @@ import { test as base, expect } from '@playwright/test';
 
 // Talks to the stand-in service of the browser tests through its `/__control/` endpoints.
 
-const origin = process.env.E2E_STAND_IN_ORIGIN ?? 'http://127.0.0.1:4020';
+// Each worker has a stand-in and a web server of its own, next to the first worker's ports.
+const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
+const origin = `http://127.0.0.1:${Number(process.env.E2E_STAND_IN_PORT ?? 4020) + workerIndex}`;
+const webOrigin = `http://127.0.0.1:${Number(process.env.E2E_WEB_PORT ?? 8090) + workerIndex}`;
 
 /** One API request as the stand-in received it; `body` is the decoded JSON body (or null). */
 export type ReceivedRequest = { path: string; body: unknown; at: number };
@@ -83,8 +86,12 @@ export const standIn = {
   },
 };
 
-/** The tests' `test`: every test starts with a freshly reset stand-in. */
+/** The tests' `test`: every test starts with a freshly reset stand-in, in its worker's site. */
 export const test = base.extend<{ standIn: typeof standIn }>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, provide) => {
+    await provide(webOrigin);
+  },
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
