@@ -249,6 +249,10 @@ jest.mock('expo-video', () => {
   return { __esModule: true, createVideoPlayer, useVideoPlayer, VideoView, __players: players };
 });
 
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(() => null, { setHidden: jest.fn(), setStyle: jest.fn() }),
+}));
+
 jest.mock('expo-screen-orientation', () => ({
   __esModule: true,
   OrientationLock: { DEFAULT: 0, ALL: 1, PORTRAIT: 2, PORTRAIT_UP: 3, LANDSCAPE: 5 },

@@ -1,5 +1,6 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import type { OrientationAdapter } from './orientation.types';
 
@@ -17,7 +18,8 @@ export const orientationAdapter: OrientationAdapter = {
   lockLandscape: () => quietly(lockAsync(OrientationLock.LANDSCAPE)),
   unlock: () => quietly(unlockAsync()),
   setSystemBarsHidden(hidden) {
-    // The Android navigation bar follows the status bar in the immersive full-screen dialog.
     StatusBar.setHidden(hidden, 'fade');
+    // iOS has no navigation bar of the system's own.
+    if (Platform.OS === 'android') NavigationBar.setHidden(hidden);
   },
 };
