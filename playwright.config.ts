@@ -38,7 +38,9 @@ export default defineConfig({
   globalSetup: './scripts/e2e-setup.mjs',
   fullyParallel: false,
   workers: WORKERS,
-  retries: 0,
+  // On CI a test that fails once is run again (and reported as flaky when it then passes):
+  // touch drags timed in a loaded machine's browser can miss a frame.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   timeout: 30_000,

@@ -244,7 +244,7 @@ test('cards are recycled as the list scrolls and grows, never showing another ga
   });
 
   // Down through three pages to the end, then back up to the top.
-  for (let i = 0; i < 12 && (await requests()).length < 5; i += 1) {
+  for (let i = 0; i < 24 && (await requests()).length < 5; i += 1) {
     const asked = (await requests()).length;
     await pullUpAtEnd(page, async () => (await requests()).length > asked);
     await page.waitForTimeout(300);

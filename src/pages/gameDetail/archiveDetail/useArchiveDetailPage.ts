@@ -1,25 +1,14 @@
-import type { FlashListRef } from '@shopify/flash-list';
-import { createRef, useCallback, useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
-
 import { requestArchiveComments, requestArchiveDetail } from '@/model/archiveDetail';
 import { archiveMediaItems } from '@/model/archiveRecord';
-import { isLoginHolder, useIsLogin } from '@/service/providers';
-import { useRouteAware } from '@/service/routeObserver';
-import { showToast } from '@/utils/dialog';
 import type { JsonObject } from '@/utils/json';
 
-import { SORT_HOTTEST, type DetailPageState } from '../detailPage';
-import { ListScroll } from '../sections/navBarTab/listScroll';
+import type { DetailPageState } from '../detailPage';
+import { useDetailPage } from '../useDetailPage';
 
 /** The key of the save-data page's price sheet (it has none); its share sheet's key adds "share". */
 export const ARCHIVE_PAGE_KEY = 'ArchiveDetailPage';
 
-/** The media index kept within the record's image list (0 when it has none). */
-function clampArchiveMediaIndex(index: number, record: JsonObject): number {
-  const count = archiveMediaItems(record).length;
-  return Math.max(0, Math.min(index, count - 1));
-}
+const mediaCount = (record: JsonObject) => archiveMediaItems(record).length;
 
 export interface ArchiveDetailPageOptions {
   archiveId: unknown;
@@ -29,122 +18,20 @@ export interface ArchiveDetailPageOptions {
   focused: boolean;
 }
 
-/**
- * The state of one open save-data page: its record with the evaluations merged in, reloaded on
- * pull-down, on return from a page above it and after a log-in, exactly as the game page does.
- * Nothing loads when the state starts: the list's first refresh loads the record.
- */
+/** The state of one open save-data page, loaded and reloaded exactly as the game page is. */
 export function useArchiveDetailPage({
   archiveId,
   routeKey,
   focused,
 }: ArchiveDetailPageOptions): DetailPageState {
-  const [record, setRecord] = useState<JsonObject | undefined>(undefined);
-  const current = useRef<JsonObject | undefined>(undefined);
-  const [version, setVersion] = useState(0);
-  const [mediaIndex, setMediaIndex] = useState(0);
-  const [sortCode, setSortCode] = useState(SORT_HOTTEST);
-  const sort = useRef(SORT_HOTTEST);
-  // Only the reply of the latest evaluations request is merged.
-  const commentsRound = useRef(0);
-  const [isLogin, setIsLogin] = useState(() => isLoginHolder().value);
-  const loginFlag = useRef(isLogin);
-  const alive = useRef(true);
-
-  // This page's own scroll controller, score-section handle and tab switch, made once.
-  const [handles] = useState(() => {
-    const scoreSection = createRef<View>();
-    return {
-      list: createRef<FlashListRef<unknown>>(),
-      scoreSection,
-      listenEnable: { current: true },
-      scroll: new ListScroll(scoreSection),
-    };
-  });
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const replaceRecord = useCallback((next: JsonObject) => {
-    current.current = next;
-    setRecord(next);
-    setMediaIndex((index) => clampArchiveMediaIndex(index, next));
-  }, []);
-
-  const getComments = useCallback(
-    async (sorta: number): Promise<void> => {
-      sort.current = sorta;
-      setSortCode(sorta);
-      commentsRound.current += 1;
-      const round = commentsRound.current;
-      const entries = await requestArchiveComments(archiveId, sorta);
-      if (!alive.current || entries === null || round !== commentsRound.current) return;
-      const held = current.current;
-      if (held === undefined) return;
-      replaceRecord({ ...held, ...entries });
-    },
-    [archiveId, replaceRecord],
-  );
-
-  const getGameDetail = useCallback(async (): Promise<void> => {
-    const outcome = await requestArchiveDetail(archiveId);
-    if (!alive.current) return;
-    switch (outcome.kind) {
-      case 'record':
-        replaceRecord(outcome.record);
-        void getComments(sort.current);
-        return;
-      case 'failed':
-        if (outcome.error !== undefined) {
-          console.log('=========gameDefail err==============');
-          console.log(outcome.error);
-        }
-        void showToast(outcome.toast);
-        return;
-      case 'none':
-        return;
-    }
-  }, [archiveId, getComments, replaceRecord]);
-
-  // Every page route that closes above this page (the save-data request among them) reloads it.
-  useRouteAware(routeKey, {
-    didPopNext: () => {
-      void getGameDetail();
-    },
-  });
-
-  // Opened logged out: once the user logs in, the record and the evaluations load side by side.
-  const loggedIn = useIsLogin().value;
-  useEffect(() => {
-    if (loginFlag.current || !loggedIn) return;
-    loginFlag.current = true;
-    setIsLogin(true);
-    void getGameDetail();
-    void getComments(sort.current);
-  }, [loggedIn, getGameDetail, getComments]);
-
-  const upDate = useCallback(() => setVersion((v) => v + 1), []);
-
-  return {
+  return useDetailPage({
     kind: 'saveData',
     pageKey: ARCHIVE_PAGE_KEY,
-    shareMaskKey: `${ARCHIVE_PAGE_KEY}share`,
-    routeKey,
     id: archiveId,
-    record,
-    version,
-    isLogin,
+    routeKey,
     focused,
-    mediaIndex,
-    setMediaIndex,
-    sortCode,
-    reload: getGameDetail,
-    getComments,
-    upDate,
-    ...handles,
-  };
+    requestDetail: requestArchiveDetail,
+    requestComments: requestArchiveComments,
+    mediaCount,
+  });
 }
