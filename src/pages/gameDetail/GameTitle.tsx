@@ -30,25 +30,41 @@ const useStyles = createScaledStyles((rpx) =>
   }),
 );
 
-/** The title block: the name and English name, one line each, and the score badge. */
-export function GameTitle({ record }: { record: JsonObject }) {
+export interface DetailTitleProps {
+  name: unknown;
+  /** The second line; the save-data page has none. */
+  english?: unknown;
+  score: unknown;
+}
+
+/** A detail page's title block: the name (and English name), one line each, and the score badge. */
+export function DetailTitle({ name, english, score }: DetailTitleProps) {
   const styles = useStyles();
   return (
     <View style={styles.row} testID="detail-title">
       <View style={styles.names}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="detail-name">
-          {asString(record.game_name) ?? ''}
+          {asString(name) ?? ''}
         </Text>
-        <Text style={styles.en} numberOfLines={1} ellipsizeMode="tail" testID="detail-en">
-          {asString(record.game_en) ?? ''}
-        </Text>
+        {english !== undefined ? (
+          <Text style={styles.en} numberOfLines={1} ellipsizeMode="tail" testID="detail-en">
+            {asString(english) ?? ''}
+          </Text>
+        ) : null}
       </View>
       <View style={styles.badge}>
         <Image source={bigxing} style={styles.star} contentFit="contain" />
         <Text style={styles.score} testID="detail-score">
-          {scoreText(record.score)}
+          {scoreText(score)}
         </Text>
       </View>
     </View>
+  );
+}
+
+/** The game page's title block: game_name, game_en and the score. */
+export function GameTitle({ record }: { record: JsonObject }) {
+  return (
+    <DetailTitle name={record.game_name} english={record.game_en ?? null} score={record.score} />
   );
 }

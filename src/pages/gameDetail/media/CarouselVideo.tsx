@@ -22,7 +22,6 @@ export function CarouselVideo({ url, onBusyChange, onFullscreenExit }: CarouselV
   const played = useRef(false);
   const onStateChange = useCallback(
     (state: PlayerVideoState) => {
-      console.log('video state', state);
       if (state.playing) played.current = true;
       onBusyChange(state.playing || (state.buffering && played.current));
     },
