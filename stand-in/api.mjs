@@ -11,42 +11,14 @@ import { mediaApi } from './media.mjs';
 import { prizeApi } from './prize.mjs';
 import { scoresApi } from './scores.mjs';
 import { spotApi } from './spot.mjs';
+import { fail, intOf, isPlainObject, ok, pageOf, pageSlice } from './reply.mjs';
 
-export const PAGE_SIZE = 20;
 const MEMBER_ID = 10001;
 const DEFAULT_TOKEN = 'tok-demo';
 /** The SMS code that logs any legal mainland number in. */
 export const SMS_CODE = '123456';
 const CHINA_PHONE = /^1([38][0-9]|4[579]|5[0-35-9]|6[6]|7[0135678]|9[89])\d{8}$/;
 const MEMBER_SECTION_SIZE = 6;
-
-export function isPlainObject(value) {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A whole number sent as a number or as digits; undefined otherwise. */
-export function intOf(value) {
-  if (Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,9}$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-export function pageOf(value) {
-  const page = intOf(value);
-  return page !== undefined && page >= 1 ? page : 1;
-}
-
-export function pageSlice(list, page) {
-  return list.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE);
-}
-
-export function ok(data, msg = 'success') {
-  return { code: 200, msg, data };
-}
-
-export function fail(code, msg) {
-  return { code, msg, data: null };
-}
 
 function hasDiscount(game) {
   const area = game.summary.area;

@@ -12,7 +12,7 @@
 // real session has a list (the sample member's "tok-demo" among them, whose seed holds three
 // Switch games).
 
-import { fail, intOf, isPlainObject, ok } from './api.mjs';
+import { fail, intOf, isPlainObject, ok } from './reply.mjs';
 import { NICKNAMES } from './catalogue.mjs';
 
 export const FIRST_ARCHIVE_ID = 7001;

@@ -5,7 +5,7 @@
 // an empty list or none at all, and one game has two videos. Evaluations are made per game from
 // a fixed seed; "最新" (sorta 1) lists them newest first, "热门" (sorta 2) most liked first.
 
-import { fail, intOf, isPlainObject, ok } from './api.mjs';
+import { fail, intOf, isPlainObject, ok } from './reply.mjs';
 import { NICKNAMES, REGIONS } from './catalogue.mjs';
 import { createRandom } from './random.mjs';
 

@@ -13,7 +13,7 @@
 // - `remove(userId, commentId)`: drops one of the user's evaluations ("/comment/del" of
 //   archive.mjs); false when the user has none of that id.
 
-import { fail, intOf, isPlainObject, ok } from './api.mjs';
+import { fail, intOf, isPlainObject, ok } from './reply.mjs';
 
 const FIRST_COMMENT_ID = 9001;
 const MIN_CONTENT = 10;

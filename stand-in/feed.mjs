@@ -2,7 +2,7 @@
 // the one-yuan member picks, the free save data, the member's newest save-data request and the
 // free trial. The hot list and the wall are answered by api.mjs.
 
-import { intOf, isPlainObject, ok, pageOf, pageSlice } from './api.mjs';
+import { intOf, isPlainObject, ok, pageOf, pageSlice } from './reply.mjs';
 
 /** The sample member's newest save-data request; "知道了" marks it as seen. */
 const MEMBER_RECORD = { id: 31, status: 1 };

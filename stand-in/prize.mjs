@@ -2,7 +2,7 @@
 // and the tickets of each participant. Switch, PS5 and PS4 are running; Steam has been drawn.
 // The sample member has already joined the PS4 lottery, and two friends helped.
 
-import { fail, intOf, isPlainObject, ok } from './api.mjs';
+import { fail, intOf, isPlainObject, ok } from './reply.mjs';
 import { NICKNAMES } from './catalogue.mjs';
 
 const DAY = 24 * 3600;

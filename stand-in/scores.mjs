@@ -8,7 +8,7 @@
 // Users: besides the sample member (10001, "tok-demo", a long avatar address) two signed-in
 // users whose avatar addresses lie on either side of the 10-character limit.
 
-import { isPlainObject } from './api.mjs';
+import { isPlainObject } from './reply.mjs';
 
 export const SCORE_GAMES = Object.freeze({
   /** Ratings 2, 2, 2, 2, 2 (ten): no score yet; score 8. */

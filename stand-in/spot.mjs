@@ -10,7 +10,7 @@
 // the member-price button can be reached; elsewhere some member games must first give a held
 // game back (is_game 0).
 
-import { fail, intOf, isPlainObject } from './api.mjs';
+import { fail, intOf, isPlainObject } from './reply.mjs';
 
 /** Switch games whose detail records have a fixed game_member and is_game. */
 export const TIER_GAMES = Object.freeze({
