@@ -7,6 +7,8 @@ const prettier = require('eslint-config-prettier');
 // config. Each layer names the layers above it that it may not import. The lazy page
 // declarations of the router (router/pages.ts: nothing but `import()` calls) are the one file a
 // lower layer may name, so that a card or a push tap can open a page without taking its code in.
+// The app start is every file that wires and mounts the app, the entry and its lazy shell alike.
+const APP_START = ['main.tsx', 'appStart.ts', 'appShell.tsx', 'appShellChunk.ts'];
 const LAYERS = ['router', 'pages', 'components', 'model', 'service', ['utils', 'config']];
 const LAZY_PAGES = './pages.ts';
 
@@ -18,7 +20,7 @@ function layerZones() {
     for (const target of group) {
       zones.push({
         target: `./src/${target}`,
-        from: './src/main.tsx',
+        from: APP_START.map((file) => `./src/${file}`),
         message: 'The app start is the top layer: nothing imports it.',
       });
       for (const from of above) {
