@@ -14,8 +14,11 @@ const config = [...require('./eslint.config.js'), { rules: { 'import/no-cycle': 
 
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
   const eslint = new ESLint({ cwd: __dirname, overrideConfigFile: true, overrideConfig: config });
-  const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((m) => m.ruleId === RULE).map((m) => m.message);
+  const results = await eslint.lintText(code, { filePath });
+  return results
+    .flatMap((result) => result.messages)
+    .filter((m) => m.ruleId === RULE)
+    .map((m) => m.message);
 }
 
 describe('one-way layers', () => {
