@@ -6,6 +6,7 @@ import {
 import { CANCELLED_MESSAGE } from '@/model/adapters/appStore.types';
 import { bus } from '@/service/eventBus';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
+import { errorText } from '@/utils/errorText';
 import { isObject } from '@/utils/json';
 
 export type { AppStorePurchase };
@@ -50,10 +51,6 @@ function _msg(message: string): void {
   void showToast(message === CANCELLED_MESSAGE ? '已取消支付' : message, {
     duration: MESSAGE_MS,
   });
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function onStoreError(error: AppStoreError): void {

@@ -2,6 +2,7 @@ import { getUserInfo } from '@/model/getUserInfo';
 import { MyJverify } from '@/model/MyJverify';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
+import { describeError } from '@/utils/errorText';
 import { isObject, textOf } from '@/utils/json';
 import { post } from '@/utils/netWork';
 import { pushNamed } from '@/utils/router';
@@ -23,7 +24,7 @@ function openLoginPage(): void {
 }
 
 function report(label: string, error: unknown): void {
-  console.log(label, error instanceof Error ? error.message : error);
+  console.log(label, describeError(error));
 }
 
 /** A message worth showing: present and not empty. */

@@ -1,6 +1,7 @@
 import { mediaLibraryAdapter } from '@/model/adapters/mediaLibrary';
 import { imageCache } from '@/service/imageCache';
 import { showToast } from '@/utils/dialog';
+import { errorText } from '@/utils/errorText';
 
 export const SAVE_NO_IMAGE = '保存失败，图片不存在！';
 export const SAVE_NO_PERMISSION = '无法存储图片，请先授权！';
@@ -8,11 +9,6 @@ export const SAVE_NOTHING_SAVED = '图片保存失败';
 export const SAVE_DONE = '图片已保存至相册';
 
 class SaveStop extends Error {}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return typeof error === 'string' ? error : String(error);
-}
 
 /**
  * Saves a network picture (a QR code, say) into the photo gallery, taking its file from the image
@@ -40,6 +36,6 @@ export async function saveImage(url: unknown): Promise<void> {
     void showToast(SAVE_DONE);
   } catch (error) {
     if (!(error instanceof SaveStop)) console.log('saveImage', error);
-    void showToast(messageOf(error));
+    void showToast(errorText(error));
   }
 }

@@ -1,5 +1,6 @@
 import type { PickedImage } from '@/model/adapters/imagePicker';
-import { isObject, textOf } from '@/utils/json';
+import { errorText } from '@/utils/errorText';
+import { isObject } from '@/utils/json';
 import { base_url, HttpStatusError } from '@/utils/netWork';
 
 /** The data of a successful upload: the stored file's identifier and its address. */
@@ -23,10 +24,6 @@ export type UploadOutcome =
   | { kind: 'failed'; error: string };
 
 export const UPLOAD_PATH = '/upload/image';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
 
 /** The multipart body: one file field "iFile" under the file's own name, nothing else. */
 export function uploadBody(file: PickedImage): FormData {

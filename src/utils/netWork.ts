@@ -1,5 +1,6 @@
 import { baseUrl } from '@/config/settings';
 import { alert } from '@/utils/dialog';
+import { describeError } from '@/utils/errorText';
 import { isObject, type JsonObject } from '@/utils/json';
 import { navigationRef } from '@/utils/navigationRef';
 
@@ -45,7 +46,7 @@ export function defaultParams(): JsonObject {
 
 function reportFailure(path: string, error: unknown): void {
   console.log('|=============POST ERR==========|');
-  console.log(path, error instanceof Error ? error.message : error);
+  console.log(path, describeError(error));
   console.log('|=============POST ERR End======|');
 }
 

@@ -6,13 +6,9 @@ import { getUserInfo } from '@/model/getUserInfo';
 import { uploadFailureText, uploadImage } from '@/model/uploadImage';
 import { userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
-import { textOf } from '@/utils/json';
+import { errorText } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isEmptyString } from '@/utils/regExp';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
 
 function refreshRecord(): void {
   // Merges the fresh record into UserInfo; the sheet follows it. Nothing waits for it.

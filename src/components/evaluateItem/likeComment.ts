@@ -1,6 +1,7 @@
 import { toLogin } from '@/model/logIn';
 import { isLoginHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
+import { describeError } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 
 import { lineageOf, toggledLike, type CommentChange, type CommentRecord } from './commentRules';
@@ -36,7 +37,7 @@ export async function likeComment(
     failure =
       reply !== null && typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : FAILED;
   } catch (error) {
-    console.log('/comment/spot', error instanceof Error ? error.message : error);
+    console.log('/comment/spot', describeError(error));
     failure = FAILED;
   }
   const current = shown();

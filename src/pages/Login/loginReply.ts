@@ -1,4 +1,5 @@
 import { isLoginHolder, userInfoHolder, type UserRecord } from '@/service/providers';
+import { describeError } from '@/utils/errorText';
 import { isObject, textOf } from '@/utils/json';
 import type { ApiReply } from '@/utils/netWork';
 
@@ -18,10 +19,6 @@ export function messageOf(reply: ApiReply): string | null {
  */
 export function signedInRecord(reply: ApiReply): UserRecord | null {
   return reply.code === 200 && isObject(reply.data) ? reply.data : null;
-}
-
-export function describeError(error: unknown): unknown {
-  return error instanceof Error ? error.message : error;
 }
 
 /** Stores the log-in: the flag first, then the record; neither is waited for. */

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '@/utils/dialog';
+import { describeError } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isEmptyString } from '@/utils/regExp';
 
-import { describeError, logLoginReply, signedInRecord, signIn } from './loginReply';
+import { logLoginReply, signedInRecord, signIn } from './loginReply';
 import { useOwnRoute } from './useOwnRoute';
 
 export interface AccountLoginPageState {

@@ -4,11 +4,12 @@ import { getUserInfo } from '@/model/getUserInfo';
 import { isLoginHolder } from '@/service/providers';
 import { useRouteAware } from '@/service/routeObserver';
 import { showToast } from '@/utils/dialog';
+import { describeError } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isChinaPhoneLegal, isEmptyString } from '@/utils/regExp';
 import { pushNamed } from '@/utils/router';
 
-import { describeError, logLoginReply, messageOf, signedInRecord, signIn } from './loginReply';
+import { logLoginReply, messageOf, signedInRecord, signIn } from './loginReply';
 import { useOwnRoute } from './useOwnRoute';
 
 /** Seconds before another code can be asked for. */

@@ -7,6 +7,7 @@ import {
 } from '@/components/MyRefresh/RefreshController';
 import { MAX_PLATFORMS } from '@/components/platformTabBar';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
+import { describeError } from '@/utils/errorText';
 import { usePagedLoad } from '@/utils/pagedLoad';
 
 /** One platform's results: the next page to ask for and the games received so far. */
@@ -38,7 +39,7 @@ export interface SearchPageState {
 }
 
 function report(error: unknown): void {
-  console.log('search failed', error instanceof Error ? error.message : error);
+  console.log('search failed', describeError(error));
 }
 
 /**

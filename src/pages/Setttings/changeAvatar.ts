@@ -2,12 +2,9 @@ import { imagePickerAdapter } from '@/model/adapters/imagePicker';
 import { uploadFailureText, uploadImage } from '@/model/uploadImage';
 import { userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
+import { errorText } from '@/utils/errorText';
 import { textOf } from '@/utils/json';
 import { post } from '@/utils/netWork';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : textOf(error);
-}
 
 /**
  * Picks a picture from the gallery, uploads it and makes it the user's avatar. Every end but a

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { RefreshController } from '@/components/MyRefresh/RefreshController';
 import { usePagedList } from '@/components/MyRefresh/usePagedList';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
+import { describeError } from '@/utils/errorText';
 import { isInteger, isObject } from '@/utils/json';
 
 import { TabBar2Controller } from './components/TabBar2';
@@ -48,7 +49,7 @@ export function tierCounts(game: unknown): [number, number] | undefined {
 }
 
 function report(error: unknown): void {
-  console.log('vipGames failed', error instanceof Error ? error.message : error);
+  console.log('vipGames failed', describeError(error));
 }
 
 /**

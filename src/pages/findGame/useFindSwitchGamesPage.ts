@@ -4,6 +4,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import type { RefreshController } from '@/components/MyRefresh/RefreshController';
 import { usePagedList } from '@/components/MyRefresh/usePagedList';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
+import { describeError } from '@/utils/errorText';
 
 import { sortByScore } from './scoreOrder';
 
@@ -29,7 +30,7 @@ export interface FindSwitchGamesPageState {
 }
 
 function report(error: unknown): void {
-  console.log('findGame failed', error instanceof Error ? error.message : error);
+  console.log('findGame failed', describeError(error));
 }
 
 /**

@@ -2,6 +2,7 @@ import { openEditUserInfoModal } from '@/components/EditUserInfoModal';
 import { getUserInfo } from '@/model/getUserInfo';
 import { toLogin } from '@/model/logIn';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { describeError } from '@/utils/errorText';
 
 /** An avatar address counts only when it is text longer than 10 characters. */
 function hasAvatar(userImg: unknown): boolean {
@@ -21,7 +22,7 @@ export async function checkToEvaluate(): Promise<boolean> {
   try {
     await getUserInfo();
   } catch (error) {
-    console.log('checkToEvaluate', error instanceof Error ? error.message : error);
+    console.log('checkToEvaluate', describeError(error));
     return false;
   }
   if (hasAvatar(userInfoHolder().value.user_img)) return true;

@@ -1,6 +1,7 @@
 import { iosPay } from '@/model/iosPayTool';
 import { PayPageType } from '@/pages/pay/payPageType';
 import { PayOrderPage } from '@/router/pages';
+import { describeError } from '@/utils/errorText';
 import type { JsonObject } from '@/utils/json';
 import { isIOS } from '@/utils/platform';
 import { navTo } from '@/utils/router';
@@ -21,9 +22,7 @@ export interface PurchaseItem extends JsonObject {
  */
 export async function tapToBuy(callerKey: string, item: PurchaseItem): Promise<void> {
   if (isIOS()) {
-    iosPay(item, true).catch((error: unknown) =>
-      console.log('iosPay', error instanceof Error ? error.message : error),
-    );
+    iosPay(item, true).catch((error: unknown) => console.log('iosPay', describeError(error)));
     return;
   }
   navTo(
