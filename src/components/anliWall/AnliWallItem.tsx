@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CollectBtn } from '@/components/collectBtn/CollectBtn';
 import { DashedLine } from '@/components/DashedLine';
 import { _onGameItemTap } from '@/components/gameList';
+import { GradeBadge } from '@/components/GradeBadge';
 import type { AnliWallEntry } from '@/model/GetAnliWallList';
 import { useScale } from '@/utils/scale';
 import { createScaledStyles } from '@/utils/scaledStyles';
@@ -15,13 +16,7 @@ import { WallCarousel } from './wallCarouselChunk';
 import { readWallEntry } from './wallEntry';
 
 import defaultAvatar from '../../../assets/images/default_avatar.png';
-import vip1 from '../../../assets/images/vip1.png';
-import vip2 from '../../../assets/images/vip2.png';
-import vip3 from '../../../assets/images/vip3.png';
-import vip4 from '../../../assets/images/vip4.png';
 import star from '../../../assets/images/xing.png';
-
-const GRADE_BADGES: Record<number, number> = { 1: vip1, 2: vip2, 3: vip3, 4: vip4 };
 
 const COVER = 245;
 const SIDE = 27;
@@ -136,14 +131,7 @@ export const AnliWallItem = memo(function AnliWallItem({ data, onWished }: AnliW
             <Text style={styles.nickName} numberOfLines={1}>
               {card.nickName}
             </Text>
-            {card.grade !== undefined && GRADE_BADGES[card.grade] !== undefined ? (
-              <Image
-                source={GRADE_BADGES[card.grade]}
-                style={styles.badge}
-                contentFit="contain"
-                testID={`anli-wall-grade-${card.grade}`}
-              />
-            ) : null}
+            <GradeBadge grade={card.grade} style={styles.badge} testID="anli-wall-grade" />
           </View>
         </View>
         <View style={styles.infoRight}>

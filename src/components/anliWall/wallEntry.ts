@@ -1,4 +1,6 @@
-import { isInteger, isObject } from '@/utils/json';
+import { badgeGrade } from '@/components/GradeBadge';
+import { avatarUri } from '@/components/pictureAddress';
+import { isObject } from '@/utils/json';
 import { isVideo } from '@/utils/util';
 
 /** What a wall card shows of a post; every key is read by its type. */
@@ -30,10 +32,9 @@ export function readWallEntry(entry: unknown): WallCard {
     gameName: typeof data.game_name === 'string' ? data.game_name : '--',
     score:
       typeof data.score === 'number' && Number.isFinite(data.score) ? data.score.toFixed(1) : '--',
-    avatar:
-      typeof data.user_img === 'string' && data.user_img.length > 10 ? data.user_img : undefined,
+    avatar: avatarUri(data.user_img) ?? undefined,
     nickName: typeof data.nickName === 'string' ? data.nickName : '--',
-    grade: isInteger(data.grade) && data.grade > 0 ? data.grade : undefined,
+    grade: badgeGrade(data.grade) ?? undefined,
     wished: data.wish === 1,
     gameId: data.game_id,
     rawGameName: data.game_name,

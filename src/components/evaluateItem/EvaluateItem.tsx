@@ -2,7 +2,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradeBadge } from '@/components/GradeBadge';
 import { NetImage } from '@/components/NetImage';
+import { avatarUri } from '@/components/pictureAddress';
 import { StarBar } from '@/components/starBar/StarBar';
 import { useUserInfo } from '@/service/providers';
 import { useScale } from '@/utils/scale';
@@ -17,8 +19,6 @@ import {
   STAR_COUNT,
   TEXT_LINE_HEIGHT,
   TEXT_SIZE,
-  avatarUri,
-  badgeGrade,
   commentStars,
   contentOf,
   createTimeOf,
@@ -38,14 +38,8 @@ import { likeComment } from './likeComment';
 import { openPicturePreview } from './picturePreview';
 
 import defaultAvatar from '../../../assets/images/default_avatar.png';
-import vip1 from '../../../assets/images/vip1.png';
-import vip2 from '../../../assets/images/vip2.png';
-import vip3 from '../../../assets/images/vip3.png';
-import vip4 from '../../../assets/images/vip4.png';
 import liked from '../../../assets/images/zan.png';
 import notLiked from '../../../assets/images/zan0.png';
-
-const BADGES: Readonly<Record<number, number>> = { 1: vip1, 2: vip2, 3: vip3, 4: vip4 };
 
 const AVATAR = 68;
 const AVATAR_GAP = 20;
@@ -157,8 +151,6 @@ export const EvaluateItem = memo(function EvaluateItem({
   const pictures = pictureUris(record);
   const side = rpx(pictureSize(pictures.length));
   const avatar = avatarUri(record.user_img);
-  const grade = badgeGrade(record.grade);
-  const badge = grade === null ? undefined : BADGES[grade];
   const block = own ? styles.blockOwn : styles.blockOther;
 
   return (
@@ -177,14 +169,7 @@ export const EvaluateItem = memo(function EvaluateItem({
             <Text style={styles.nickName} numberOfLines={1} testID="evaluate-nickname">
               {nickNameOf(record)}
             </Text>
-            {badge === undefined ? null : (
-              <Image
-                source={badge}
-                style={styles.badge}
-                contentFit="contain"
-                testID={`evaluate-badge-${grade}`}
-              />
-            )}
+            <GradeBadge grade={record.grade} style={styles.badge} testID="evaluate-badge" />
           </View>
           <View style={styles.starLine}>
             <StarBar length={STAR_COUNT} value={commentStars(record.score)} size={rpx(22)} />

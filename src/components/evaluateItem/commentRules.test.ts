@@ -1,6 +1,4 @@
 import {
-  avatarUri,
-  badgeGrade,
   commentStars,
   isOwnComment,
   lineageOf,
@@ -22,24 +20,6 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined))
 afterEach(() => jest.restoreAllMocks());
 
 describe('the author of a row', () => {
-  it.each<[string, unknown, string | null]>([
-    ['10 characters: the default avatar', 'http://a.b', null],
-    ['11 characters: the address', 'http://a.bc', 'http://a.bc'],
-    ['not text', 12345678901, null],
-  ])('avatar, %s', (_label, userImg, expected) => {
-    expect(avatarUri(userImg)).toBe(expected);
-  });
-
-  it.each<[unknown, number | null]>([
-    [0, null],
-    [2, 2],
-    ['2', null],
-    [2.5, null],
-    [undefined, null],
-  ])('badge of grade %p: %p', (grade, expected) => {
-    expect(badgeGrade(grade)).toBe(expected);
-  });
-
   it.each<[unknown, number]>([
     [7, 3],
     [10, 5],

@@ -26,16 +26,6 @@ export const FOLD_WIDTH = 650;
 export const PICTURE_GAP = 23;
 export const PICTURES_PER_ROW = 3;
 
-/** An avatar address counts only when it is text longer than 10 characters. */
-export function avatarUri(userImg: unknown): string | null {
-  return typeof userImg === 'string' && userImg.length > 10 ? userImg : null;
-}
-
-/** The member badge's grade: a whole number above 0, else none. */
-export function badgeGrade(grade: unknown): number | null {
-  return isInteger(grade) && grade > 0 ? grade : null;
-}
-
 /** The filled stars of one evaluation: score / 2 cut to a whole number (7 gives 3). */
 export function commentStars(score: unknown): number {
   if (typeof score !== 'number' || !Number.isFinite(score)) return 0;

@@ -4,13 +4,14 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetImage } from '@/components/NetImage';
+import { pictureOf } from '@/components/pictureAddress';
 import { joinPrize, type PrizeActivity } from '@/model/prize';
 import { showToast } from '@/utils/dialog';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb, RGBA } from '@/utils/util';
 
 import { openPrizeRanks } from './prizeLinks';
-import { hasJoined, mapAt, pictureOf, shownText } from './prizeText';
+import { hasJoined, mapAt, shownText } from './prizeText';
 
 import arrowRight from '../../../assets/images/arrow-right.png';
 import defaultAvatar from '../../../assets/images/default_avatar.png';

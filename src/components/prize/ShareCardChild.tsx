@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetImage } from '@/components/NetImage';
+import { pictureOf } from '@/components/pictureAddress';
 import type { PrizeActivity } from '@/model/prize';
 import { wx } from '@/model/wx';
 import { isInteger, type JsonObject } from '@/utils/json';
@@ -11,7 +12,7 @@ import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 
 import { openHelpRanks, showMyQuan } from './prizeLinks';
-import { helperCountText, mapAt, pictureOf, ticketCountText, ticketsOf } from './prizeText';
+import { helperCountText, mapAt, ticketCountText, ticketsOf } from './prizeText';
 
 import defaultAvatar2 from '../../../assets/images/default_avatar2.png';
 import more from '../../../assets/images/more.png';

@@ -35,11 +35,6 @@ export function helperCountText(activity: PrizeActivity): string {
   return isInteger(activity.user_users) ? String(activity.user_users - 1) : '--';
 }
 
-/** A text longer than `longerThan` characters, taken as a picture's address; else none. */
-export function pictureOf(value: unknown, longerThan: number): string | undefined {
-  return typeof value === 'string' && value.length > longerThan ? value : undefined;
-}
-
 /** Entry `index` of a list when it is a map. */
 export function mapAt(list: unknown[] | undefined, index: number): JsonObject | undefined {
   const entry = list?.[index];

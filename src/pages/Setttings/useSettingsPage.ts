@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { avatarUri } from '@/components/pictureAddress';
 import { useClosePage } from '@/components/useClosePage';
 import { settings } from '@/config/settings';
 import { logOut } from '@/model/LogOut';
@@ -8,11 +9,6 @@ import { pushNamed } from '@/utils/router';
 import { openLink } from '@/utils/util';
 
 import { changeAvatar } from './changeAvatar';
-
-/** The picture of the avatar circle: the record's address when it looks like one. */
-export function avatarAddress(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 10 ? value : null;
-}
 
 export const ACCOUNT_DELETION_PATH = '/articles/zhuxiao.html';
 
@@ -47,7 +43,7 @@ export function useSettingsPage(): SettingsPageState {
   }, [closePage]);
 
   return {
-    avatar: avatarAddress(record.user_img),
+    avatar: avatarUri(record.user_img),
     nickName: typeof record.nickName === 'string' ? record.nickName : '',
     pickAvatar,
     openNickName,

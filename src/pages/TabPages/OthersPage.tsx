@@ -7,6 +7,7 @@ import { GameItem } from '@/components/gameList';
 import { AnliWall, Hots, SectionTitleBar } from '@/components/homeSections';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NetImage } from '@/components/NetImage';
+import { pictureOf } from '@/components/pictureAddress';
 import {
   HasDrawCardChild,
   hasJoined,
@@ -47,7 +48,7 @@ interface PrizeCardProps {
 const PrizeCard = memo(function PrizeCard({ activity, bannerColors, onJoined }: PrizeCardProps) {
   const styles = useStyles();
   if (activity === null) return <View style={styles.noPrize} testID="prize-card-none" />;
-  const image = activity.image;
+  const image = pictureOf(activity.image, 6);
   return (
     <View testID="prize-card">
       <LinearGradient
@@ -56,9 +57,7 @@ const PrizeCard = memo(function PrizeCard({ activity, bannerColors, onJoined }: 
         end={{ x: 1, y: 1 }}
         style={styles.banner}
       >
-        {typeof image === 'string' && image.length > 6 ? (
-          <NetImage uri={image} style={StyleSheet.absoluteFill} />
-        ) : null}
+        {image !== undefined ? <NetImage uri={image} style={StyleSheet.absoluteFill} /> : null}
       </LinearGradient>
       <View style={styles.card}>
         {isDrawn(activity) ? (

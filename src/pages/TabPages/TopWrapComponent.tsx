@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradeBadge } from '@/components/GradeBadge';
 import { toLogin } from '@/model/logIn';
 import { useIsLogin, useUserInfo } from '@/service/providers';
 import { pushNamed } from '@/utils/router';
@@ -12,7 +13,7 @@ import hlyx from '../../../assets/images/hlyx.png';
 import tequanbiaoshi from '../../../assets/images/tequanbiaoshi.png';
 import tequandownload from '../../../assets/images/tequandownload.png';
 
-import { avatarUri, displayName, GradeBadge, gradeOf, UserAvatar } from './tabUser';
+import { avatarUri, displayName, gradeOf, UserAvatar } from './tabUser';
 import { VipColors } from './vipColors';
 
 /** The member benefits, side by side in the header. */

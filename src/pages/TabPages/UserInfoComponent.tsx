@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { GradeBadge } from '@/components/GradeBadge';
 import { toLogin } from '@/model/logIn';
 import { useIsLogin, useUserInfo } from '@/service/providers';
 import { pushNamed } from '@/utils/router';
@@ -11,7 +12,7 @@ import { cjkFont } from '@/utils/webFont';
 
 import arrowRight from '../../../assets/images/arrow-right.png';
 
-import { avatarUri, displayName, GradeBadge, gradeOf, UserAvatar } from './tabUser';
+import { avatarUri, displayName, gradeOf, UserAvatar } from './tabUser';
 
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({

@@ -2,38 +2,27 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { badgeGrade } from '@/components/GradeBadge';
 import { NetImage } from '@/components/NetImage';
+import { pictureOf } from '@/components/pictureAddress';
 import { isInteger, isObject } from '@/utils/json';
 
 import defaultAvatar from '../../../assets/images/default_avatar.png';
-import vip1 from '../../../assets/images/vip1.png';
-import vip2 from '../../../assets/images/vip2.png';
-import vip3 from '../../../assets/images/vip3.png';
-import vip4 from '../../../assets/images/vip4.png';
 
 // What the member tab and the personal tab read of the user record, each value tested for its
 // type: a grade sent as the text "2" counts as none.
 
-/** The shortest picture address taken for a real one. */
-const MIN_AVATAR_LENGTH = 7;
-
-const BADGES: Readonly<Record<number, number>> = { 1: vip1, 2: vip2, 3: vip3, 4: vip4 };
+/** The tabs take a picture address longer than this many characters for a real one. */
+const AVATAR_LONGER_THAN = 6;
 
 /** The membership grade: 0 none, 1 trial, 2 entry, 3 senior, 4 super; anything else is 0. */
 export function gradeOf(record: unknown): number {
-  const grade = isObject(record) ? record.grade : undefined;
-  return isInteger(grade) && grade > 0 ? grade : 0;
-}
-
-/** The badge picture "vip<grade>.png"; none for grade 0 (or a grade the app has no badge for). */
-export function gradeBadge(grade: number): number | undefined {
-  return Object.hasOwn(BADGES, grade) ? BADGES[grade] : undefined;
+  return badgeGrade(isObject(record) ? record.grade : undefined) ?? 0;
 }
 
 /** The user's own picture when the record holds a real address, else none. */
 export function avatarUri(record: unknown): string | undefined {
-  const uri = isObject(record) ? record.user_img : undefined;
-  return typeof uri === 'string' && uri.length >= MIN_AVATAR_LENGTH ? uri : undefined;
+  return pictureOf(isObject(record) ? record.user_img : undefined, AVATAR_LONGER_THAN);
 }
 
 /** The name shown: the nickname ("--" without one) when logged in, else "未登录". */
@@ -72,24 +61,3 @@ export const UserAvatar = memo(function UserAvatar({ uri, style, testID }: UserA
     />
   );
 });
-
-export interface GradeBadgeProps {
-  grade: number;
-  style: StyleProp<ImageStyle>;
-  testID?: string;
-}
-
-/** The grade's badge; nothing for a grade without one. */
-export function GradeBadge({ grade, style, testID }: GradeBadgeProps) {
-  const source = gradeBadge(grade);
-  if (source === undefined) return null;
-  return (
-    <Image
-      source={source}
-      style={style}
-      contentFit="contain"
-      accessibilityLabel={`VIP${grade}`}
-      testID={testID === undefined ? undefined : `${testID}-${grade}`}
-    />
-  );
-}

@@ -1,6 +1,7 @@
 // Readers of the message centre's summary and of the message records. Every value is tested
 // for its type; a value of the wrong type falls back to what the screen shows for a missing one.
 
+import { avatarUri } from '@/components/pictureAddress';
 import { unreadCount, type MessageSummary } from '@/service/providers';
 import { isObject } from '@/utils/json';
 
@@ -82,11 +83,6 @@ export function noticeView(record: unknown): NoticeView {
     msg: text(r.msg),
     isFeedbackReply: title === FEEDBACK_REPLY_TITLE,
   };
-}
-
-/** An avatar address is used only when it is a text longer than 10 characters. */
-export function avatarUri(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 10 ? value : null;
 }
 
 /** The date part of a create_time: what comes before its first blank (all of it without one). */

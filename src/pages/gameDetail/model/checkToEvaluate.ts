@@ -1,13 +1,9 @@
 import { openEditUserInfoModal } from '@/components/EditUserInfoModal';
+import { avatarUri } from '@/components/pictureAddress';
 import { getUserInfo } from '@/model/getUserInfo';
 import { toLogin } from '@/model/logIn';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
 import { describeError } from '@/utils/errorText';
-
-/** An avatar address counts only when it is text longer than 10 characters. */
-function hasAvatar(userImg: unknown): boolean {
-  return typeof userImg === 'string' && userImg.length > 10;
-}
 
 /**
  * The gate before the evaluation editor: a logged-out user is sent down the log-in road; a
@@ -25,7 +21,7 @@ export async function checkToEvaluate(): Promise<boolean> {
     console.log('checkToEvaluate', describeError(error));
     return false;
   }
-  if (hasAvatar(userInfoHolder().value.user_img)) return true;
+  if (avatarUri(userInfoHolder().value.user_img) !== null) return true;
   openEditUserInfoModal();
   return false;
 }
