@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnliWallItem, useWallWishes } from '@/components/anliWall';
+import { commentKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
@@ -16,12 +17,6 @@ import { useAnliWallPage } from './useAnliWallPage';
 export interface AnliWallPageProps {
   /** Sent as plat_id: 1 Switch (the named route's), 2 PS5, 3 PS4, 4 Steam. */
   platId?: number;
-}
-
-/** Pages only grow at their end: a post's place and its id make a stable key. */
-function keyOf(item: AnliWallEntry, index: number): string {
-  const id = item.comment_id;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
 }
 
 function Empty() {
@@ -50,7 +45,7 @@ export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
           listRef={listRef}
           data={list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={commentKey}
           extraData={wishes.version}
           ListEmptyComponent={loading ? null : <Empty />}
           onRefresh={refresh}

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GameItem, type CardBorder, type CardPadding } from '@/components/gameList';
+import { gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
@@ -97,11 +98,6 @@ const CollectedItem = memo(function CollectedItem({
   );
 });
 
-/** The list is replaced whole on every load, so an entry's place is its key. */
-function keyOf(entry: JsonObject, index: number): string {
-  return `${String(entry.game_id)}-${index}`;
-}
-
 /** "心愿单": the user's wish list, one platform at a time. */
 export function CollectedListPage() {
   const { list, onTabChange, refresh, remove } = useCollectedListPage();
@@ -125,7 +121,7 @@ export function CollectedListPage() {
         <MyRefresh<JsonObject>
           data={list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={gameKey}
           onRefresh={refresh}
           ListEmptyComponent={NoData}
           contentContainerStyle={empty ? undefined : { paddingBottom: safeBottom }}

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { commentKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NetImage } from '@/components/NetImage';
@@ -165,11 +166,6 @@ function NoEvaluations() {
   );
 }
 
-/** The list is replaced whole on every load, so a row's place is its key. */
-function keyOf(row: JsonObject, index: number): string {
-  return `${String(row.comment_id)}-${index}`;
-}
-
 /** "我的评价": the evaluations the user wrote, with their edit and delete actions. */
 export function MyEvaluatePage() {
   const { key } = useRoute();
@@ -187,7 +183,7 @@ export function MyEvaluatePage() {
         <MyRefresh<JsonObject>
           data={rows}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={commentKey}
           onRefresh={refresh}
           firstRefresh
           ListEmptyComponent={rows.length === 0 && !loading ? NoEvaluations : null}

@@ -2,13 +2,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { GameItem } from '@/components/gameList';
+import { cellKind, gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NoSearchData } from '@/components/NoSearchData';
 import { Page } from '@/components/Page';
 import { PlatformTabBar } from '@/components/platformTabBar';
 import { SearchBar } from '@/components/searchBar';
 import type { GameSummary } from '@/model/GetGameList';
-import { isObject } from '@/utils/json';
 import { useScale } from '@/utils/scale';
 
 import { useSearchPage } from './useSearchPage';
@@ -21,17 +21,6 @@ export interface SearchPageProps {
 const renderItem: ListRenderItem<GameSummary> = ({ item }) => (
   <GameItem data={item} showType={false} />
 );
-
-/** Pages only grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-/** A record that is not a map draws as an empty box: its cells are kept apart from the cards'. */
-function typeOf(item: unknown): string {
-  return isObject(item) ? 'card' : 'empty';
-}
 
 /** The game search: a search field with "取消", the platform tabs and that platform's results. */
 export function SearchPage({ platIndex = 0 }: SearchPageProps) {
@@ -47,8 +36,8 @@ export function SearchPage({ platIndex = 0 }: SearchPageProps) {
         <MyRefresh<GameSummary>
           data={state.isEmpty ? [] : state.list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={gameKey}
+          getItemType={cellKind}
           ListEmptyComponent={state.isEmpty ? NoSearchData : null}
           onRefresh={state.refresh}
           onLoad={state.getList}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GameItem } from '@/components/gameList';
 import { AnliWall, Hots, SectionTitleBar } from '@/components/homeSections';
+import { cellKind, gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NetImage } from '@/components/NetImage';
 import { pictureOf } from '@/components/pictureAddress';
@@ -19,7 +20,6 @@ import { StyleConfig } from '@/config/StyleConfig';
 import type { GameSummary } from '@/model/GetGameList';
 import type { PrizeActivity } from '@/model/prize';
 import { globalData } from '@/service/globalData';
-import { isObject } from '@/utils/json';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { RGBA } from '@/utils/util';
 
@@ -85,17 +85,6 @@ const renderDiscount: ListRenderItem<GameSummary> = ({ item }) => (
   <GameItem data={item} showType={false} />
 );
 
-/** Pages only grow at their end until a pull-down replaces them: place and id make the key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-/** A record that is not a map draws as an empty box: its cells are kept apart from the cards'. */
-function typeOf(item: unknown): string {
-  return isObject(item) ? 'card' : 'empty';
-}
-
 /** The discount section's title: the service's caption followed by "游戏". */
 function discountTitle(): string {
   const caption = globalData.discount;
@@ -132,8 +121,8 @@ export function OthersPage({ name }: OthersPageProps) {
       <MyRefresh<GameSummary>
         data={page.discountList}
         renderItem={renderDiscount}
-        keyExtractor={keyOf}
-        getItemType={typeOf}
+        keyExtractor={gameKey}
+        getItemType={cellKind}
         ListHeaderComponent={header}
         onRefresh={page.getData}
         onLoad={page.getDis}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FilterBar } from '@/components/filterBar';
 import { GameItem } from '@/components/gameList';
 import { GameTypeFilterMask } from '@/components/gameTypeFilterMask';
+import { gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NoSearchData } from '@/components/NoSearchData';
@@ -11,7 +12,6 @@ import { Page } from '@/components/Page';
 import { SearchBar } from '@/components/searchBar';
 import type { GameSummary } from '@/model/GetGameList';
 import { useSafeBottom } from '@/service/providers';
-import { isObject } from '@/utils/json';
 import { useScale } from '@/utils/scale';
 
 import { TabBar2 } from './components/TabBar2';
@@ -26,12 +26,6 @@ export interface VipGamesPageProps {
 }
 
 const renderItem: ListRenderItem<GameSummary> = ({ item }) => <GameItem data={item} showType />;
-
-/** Pages only grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
 
 /** The tier to open on: 2 only when asked for, else 1. */
 function firstTier(gameMember: unknown): number {
@@ -67,7 +61,7 @@ export function VipGamesPage({ gameMember }: VipGamesPageProps) {
           <MyRefresh<GameSummary>
             data={state.list}
             renderItem={renderItem}
-            keyExtractor={keyOf}
+            keyExtractor={gameKey}
             ListEmptyComponent={empty && !state.loading ? NoSearchData : null}
             onRefresh={state.refresh}
             onLoad={state.getData}

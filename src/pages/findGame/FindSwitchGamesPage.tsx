@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { FilterBar } from '@/components/filterBar';
 import { GameItem } from '@/components/gameList';
 import { GameTypeFilterMask } from '@/components/gameTypeFilterMask';
+import { cellKind, gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NoSearchData } from '@/components/NoSearchData';
 import { Page } from '@/components/Page';
 import { SearchBar } from '@/components/searchBar';
 import type { GameSummary } from '@/model/GetGameList';
-import { isObject } from '@/utils/json';
 import { useScale } from '@/utils/scale';
 
 import { useFindSwitchGamesPage } from './useFindSwitchGamesPage';
@@ -21,17 +21,6 @@ export const FIND_GAME_GROUP = 'findGame';
 const renderItem: ListRenderItem<GameSummary> = ({ item }) => (
   <GameItem data={item} showType={false} />
 );
-
-/** Pages only grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-/** A record that is not a map draws as an empty box: its cells are kept apart from the cards'. */
-function typeOf(item: unknown): string {
-  return isObject(item) ? 'card' : 'empty';
-}
 
 /** "Switch游戏": the Switch games, searched by name, filtered by type and sorted. */
 export function FindSwitchGamesPage() {
@@ -49,8 +38,8 @@ export function FindSwitchGamesPage() {
         <MyRefresh<GameSummary>
           data={state.list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={gameKey}
+          getItemType={cellKind}
           ListEmptyComponent={empty && !state.loading ? NoSearchData : null}
           onRefresh={state.refresh}
           onLoad={state.getData}

@@ -2,11 +2,11 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { GameItem } from '@/components/gameList';
+import { cellKind, gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
 import type { GameSummary } from '@/model/GetGameList';
-import { isObject } from '@/utils/json';
 
 import { useHotsPage } from './useHotsPage';
 
@@ -16,17 +16,6 @@ export interface HotsPageProps {
 }
 
 const renderItem: ListRenderItem<GameSummary> = ({ item }) => <GameItem data={item} />;
-
-/** Pages only ever grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-/** A record that is not a map draws as an empty box: its cells are kept apart from the cards'. */
-function typeOf(item: unknown): string {
-  return isObject(item) ? 'card' : 'empty';
-}
 
 /** "近期热门": the game list of one platform, or of all, card after card. */
 export function HotsPage({ platId }: HotsPageProps) {
@@ -38,8 +27,8 @@ export function HotsPage({ platId }: HotsPageProps) {
         <MyRefresh<GameSummary>
           data={list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={gameKey}
+          getItemType={cellKind}
           onRefresh={refresh}
           onLoad={getData}
           controller={refreshController}

@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { placeKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NoMessage } from '@/components/NoMessage';
@@ -18,11 +19,6 @@ export interface MessageListFrameProps {
   /** Space above the first item and below the last, in design units. */
   spacing: number;
   testID: string;
-}
-
-/** The list is replaced whole on every load, so a record's place is its key. */
-function keyOf(_item: unknown, index: number): string {
-  return String(index);
 }
 
 /**
@@ -45,7 +41,7 @@ export function MessageListFrame({
         <MyRefresh<unknown>
           data={list ?? []}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={placeKey}
           onRefresh={onPullDown}
           footerPadding
           ListEmptyComponent={list === null ? null : <NoMessage />}

@@ -11,6 +11,7 @@ import {
   NewHots,
   SectionTitleBar,
 } from '@/components/homeSections';
+import { commentKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import type { AnliWallEntry } from '@/model/GetAnliWallList';
 import { globalData } from '@/service/globalData';
@@ -90,9 +91,7 @@ const FeedHead = memo(function FeedHead({ view }: { view: FeedView }) {
 });
 
 function keyOf(row: FeedRow, index: number): string {
-  if (row.kind === 'head') return 'head';
-  const id = row.entry.comment_id;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
+  return row.kind === 'head' ? 'head' : commentKey(row.entry, index);
 }
 
 function typeOf(row: FeedRow): string {
