@@ -2,9 +2,6 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toLogin } from '@/model/logIn';
-import { isLoginHolder } from '@/service/providers';
-import { pushNamed } from '@/utils/router';
 import { useScale } from '@/utils/scale';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
@@ -12,16 +9,8 @@ import { cjkFont } from '@/utils/webFont';
 
 import arrowRight from '../../../assets/images/arrow-right.png';
 
+import { openLinkRow } from './linkRow';
 import type { PersonalLinkEntry } from './personalLinks';
-
-/** A row's tap: the log-in road when the row needs a log-in the user lacks, else its page. */
-export function openPersonalLink(entry: PersonalLinkEntry): void {
-  if (entry.needLogin === true && isLoginHolder().value !== true) {
-    void toLogin();
-    return;
-  }
-  pushNamed(entry.src);
-}
 
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
@@ -82,7 +71,7 @@ export const LinksComponent = memo(function LinksComponent({ list, isUser }: Lin
           <Pressable
             key={entry.title}
             accessibilityRole="button"
-            onPress={() => openPersonalLink(entry)}
+            onPress={() => openLinkRow(entry.src, entry.needLogin)}
             // Hidden rows keep their places: a row lower in the list still draws its line.
             style={[styles.row, i > 0 && styles.separator]}
             testID="personal-link"

@@ -2,10 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toLogin } from '@/model/logIn';
-import { isLoginHolder } from '@/service/providers';
 import type { RouteName } from '@/utils/routeNames';
-import { pushNamed } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { cjkFont } from '@/utils/webFont';
 
@@ -13,6 +10,7 @@ import vippagegamelist from '../../../assets/images/vippagegamelist.png';
 import vippageplaying from '../../../assets/images/vippageplaying.png';
 import yellowright from '../../../assets/images/yellowright.png';
 
+import { openLinkRow } from './linkRow';
 import { VipColors } from './vipColors';
 
 export interface MemberLinkEntry {
@@ -29,15 +27,6 @@ export const MEMBER_LINKS: readonly MemberLinkEntry[] = [
   { title: '会员游戏列表', ico: vippagegamelist, right: '持续更新', link: '/VipGamesPage' },
   { title: '正在游玩的游戏', ico: vippageplaying, link: '/PlayingGamesPage', needLogin: true },
 ];
-
-/** A row's tap: the log-in road when the row needs a log-in the user lacks, else its page. */
-export function openMemberLink(entry: MemberLinkEntry): void {
-  if (entry.needLogin === true && isLoginHolder().value !== true) {
-    void toLogin();
-    return;
-  }
-  pushNamed(entry.link);
-}
 
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
@@ -80,7 +69,7 @@ export const LinksConponent = memo(function LinksConponent() {
         <Pressable
           key={entry.title}
           accessibilityRole="button"
-          onPress={() => openMemberLink(entry)}
+          onPress={() => openLinkRow(entry.link, entry.needLogin)}
           style={[styles.row, i > 0 && styles.gap]}
           testID="vip-link"
         >

@@ -3,15 +3,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components/GradeBadge';
-import { toLogin } from '@/model/logIn';
 import { useIsLogin, useUserInfo } from '@/service/providers';
-import { pushNamed } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 import { cjkFont } from '@/utils/webFont';
 
 import arrowRight from '../../../assets/images/arrow-right.png';
 
+import { openLinkRow } from './linkRow';
 import { avatarUri, displayName, gradeOf, UserAvatar } from './tabUser';
 
 const useStyles = createScaledStyles((rpx) =>
@@ -34,11 +33,6 @@ const useStyles = createScaledStyles((rpx) =>
   }),
 );
 
-function openUser(isLogin: boolean): void {
-  if (isLogin) pushNamed('/UserEditPage');
-  else void toLogin();
-}
-
 /** The user block: picture, name and grade; a tap edits the profile, or logs in. */
 export const UserInfoComponent = memo(function UserInfoComponent() {
   const styles = useStyles();
@@ -47,7 +41,7 @@ export const UserInfoComponent = memo(function UserInfoComponent() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => openUser(isLogin)}
+      onPress={() => openLinkRow('/UserEditPage', true)}
       style={styles.block}
       testID="personal-user"
     >
