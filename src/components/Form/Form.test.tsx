@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { FormGroup, Input, SubmitButton, TextArea } from '@/components/Form';
+import { FormGroup, FormPage, Input, SubmitButton, TextArea } from '@/components/Form';
 
 describe('form fields', () => {
   it.each([
@@ -52,4 +52,19 @@ describe('SubmitButton', () => {
       );
     },
   );
+});
+
+describe('the form page frame', () => {
+  it('shows its title over the form, which keeps a tap while the keyboard is up', () => {
+    render(
+      <FormPage title="商务合作" testID="form-page">
+        <Text>合作意向</Text>
+      </FormPage>,
+    );
+    expect(screen.getByTestId('form-page')).toBeTruthy();
+    expect(screen.getByText('商务合作')).toBeTruthy();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    expect(list.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(within(list).getByText('合作意向')).toBeTruthy();
+  });
 });
