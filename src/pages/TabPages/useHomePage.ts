@@ -1,15 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { PlatFormBarController } from '@/components/platformTabBar';
-import { post } from '@/utils/netWork';
+import { getPositionedBtn } from '@/model/mainTabs';
 
 /** The platform pages of the home tab, by tab index: Switch, PS5, PS4, Steam. */
 export const PLATFORM_PAGE_COUNT = 4;
-
-/** Asks the service for the home tab's jump entry; nothing of the reply is shown. */
-export async function getPositionedBtn(): Promise<void> {
-  await post('/index/getJump');
-}
 
 export interface HomePageState {
   /** The platform page shown. */

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isObject } from '@/utils/json';
-import { post } from '@/utils/netWork';
+import { getMemberSection } from '@/model/mainTabs';
 
 /** The three member sections, by the service's is_game: 1 new, 2 popular, 3 coming soon. */
 export const SECTIONS = [
@@ -14,22 +13,6 @@ export type IsGame = (typeof SECTIONS)[number]['isGame'];
 
 /** The sections by key: "0" holds is_game 1, "1" is_game 2, "2" is_game 3. */
 export type Sections = Readonly<Record<string, readonly unknown[]>>;
-
-/** A section's game with its cover (the first picture) as game_thumb, which the grid shows. */
-export function withThumb(item: unknown): unknown {
-  if (!isObject(item)) return item;
-  const first = Array.isArray(item.image) ? item.image[0] : undefined;
-  const cover = isObject(first) ? first.file_path : undefined;
-  return { ...item, game_thumb: typeof cover === 'string' ? cover : undefined };
-}
-
-/** One section from the service; null when the call gives no list. */
-export async function loadSection(isGame: IsGame): Promise<unknown[] | null> {
-  const reply = await post('/Switche/switchs', { is_game: isGame });
-  if (reply === null || reply.code !== 200) return null;
-  const list = isObject(reply.data) ? reply.data.switchlist : undefined;
-  return Array.isArray(list) ? list.map(withThumb) : null;
-}
 
 export interface SwitchVipPageState {
   sections: Sections;
@@ -49,7 +32,7 @@ export function useSwitchVipPage(): SwitchVipPageState {
     if (!started.current) {
       started.current = true;
       const getData = async (isGame: IsGame) => {
-        const list = await loadSection(isGame);
+        const list = await getMemberSection(isGame);
         if (list === null || !alive.current) return;
         setSections((current) => ({ ...current, [String(isGame - 1)]: list }));
       };
