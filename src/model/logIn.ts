@@ -1,6 +1,6 @@
 import { getUserInfo } from '@/model/getUserInfo';
 import { MyJverify } from '@/model/MyJverify';
-import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { signIn } from '@/model/signIn';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
 import { isObject, textOf } from '@/utils/json';
 import { post } from '@/utils/netWork';
@@ -60,12 +60,7 @@ async function onToken(token: string): Promise<void> {
     else void hideLoading();
     if (reply.code === 200) {
       if (isObject(reply.data)) {
-        isLoginHolder()
-          .set(true)
-          .catch((error: unknown) => report('isLogin not stored', error));
-        userInfoHolder()
-          .set(reply.data)
-          .catch((error: unknown) => report('userInfo not stored', error));
+        signIn(reply.data);
         getUserInfo().catch((error: unknown) => report('getUserInfo', error));
       } else {
         console.log('/login/phonelogin: code 200 without a user record');

@@ -1,4 +1,4 @@
-import { isLoginHolder, userInfoHolder, type UserRecord } from '@/service/providers';
+import type { UserRecord } from '@/service/providers';
 import { isObject, textOf } from '@/utils/json';
 import type { ApiReply } from '@/utils/netWork';
 
@@ -22,14 +22,4 @@ export function signedInRecord(reply: ApiReply): UserRecord | null {
 
 export function describeError(error: unknown): unknown {
   return error instanceof Error ? error.message : error;
-}
-
-/** Stores the log-in: the flag first, then the record; neither is waited for. */
-export function signIn(record: UserRecord): void {
-  isLoginHolder()
-    .set(true)
-    .catch((error: unknown) => console.log('isLogin not stored', describeError(error)));
-  userInfoHolder()
-    .set(record)
-    .catch((error: unknown) => console.log('userInfo not stored', describeError(error)));
 }

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { signIn } from '@/model/signIn';
 import { showToast } from '@/utils/dialog';
 import { post } from '@/utils/netWork';
 import { isEmptyString } from '@/utils/regExp';
 
-import { describeError, logLoginReply, signedInRecord, signIn } from './loginReply';
+import { describeError, logLoginReply, signedInRecord } from './loginReply';
 import { useOwnRoute } from './useOwnRoute';
 
 export interface AccountLoginPageState {

@@ -202,7 +202,7 @@ describe('the avatar change', () => {
     {
       name: 'upload status 500',
       answers: { '/upload/image': { json: uploaded, status: 500 } },
-      toast: 'HTTP 500',
+      toast: '上传失败',
       sentPaths: ['/upload/image'],
       img: OLD_IMG,
     },
@@ -229,7 +229,7 @@ describe('the avatar change', () => {
         '/upload/image': { json: uploaded },
         '/user/userup': { error: 'Network request failed' },
       },
-      toast: 'Network request failed',
+      toast: '设置失败',
       sentPaths: ['/upload/image', '/user/userup'],
       img: OLD_IMG,
     },
@@ -273,7 +273,7 @@ describe('the avatar change', () => {
     ]);
   });
 
-  it('code -1: the expired log-in alert, then the error toast; logged out', async () => {
+  it('code -1: the expired log-in alert, then the failure toast; logged out', async () => {
     pick.mockResolvedValue(picked);
     serve({
       '/upload/image': { json: uploaded },
@@ -283,16 +283,18 @@ describe('the avatar change', () => {
     fireEvent.press(screen.getByTestId('settings-avatar'));
     await settle(300);
     expect(await screen.findByText('请重新登录')).toBeTruthy();
-    expect(toast()).toBe('reply of /user/userup is empty');
+    // The screen's own words; what went wrong is for the console.
+    expect(toast()).toBe('设置失败');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).toContain('/user/userup');
     expect(isLoginHolder().value).toBe(false);
   });
 
-  it('a picker that fails ends in its error text', async () => {
+  it('a picker that fails ends in the failure text', async () => {
     pick.mockRejectedValue(new Error('no access to photos'));
     await open('/Settings');
     fireEvent.press(screen.getByTestId('settings-avatar'));
     await settle();
-    expect(toast()).toBe('no access to photos');
+    expect(toast()).toBe('上传失败');
     expect(sent).toEqual([]);
   });
 });
