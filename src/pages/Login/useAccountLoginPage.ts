@@ -44,9 +44,11 @@ export function useAccountLoginPage(): AccountLoginPageState {
         throw new Error('/login/phone: code 200 without a user record');
       }
       if (typeof reply.msg !== 'string') throw new Error('/login/phone: no msg');
+      // The log-in is stored as it arrives: Back during the toast leaves the page, not the
+      // session the toast announces.
+      if (record !== null) signIn(record);
       await showToast(reply.msg);
       if (record === null || closed.current) return;
-      signIn(record);
       close();
     } catch (error) {
       console.log('/login/phone failed', describeError(error));
