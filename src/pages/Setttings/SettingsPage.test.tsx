@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { wireApp } from '@/appStart';
+import { logOut } from '@/model/LogOut';
 import { AppNavigator } from '@/router/AppNavigator';
 import { localStorage } from '@/service/localStorage';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
-import { ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
+import { held, ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
 import { navigationRef } from '@/utils/navigationRef';
 import { navBack, pushNamed } from '@/utils/router';
 import { Toast } from '@/utils/toast';
@@ -287,6 +288,20 @@ describe('the avatar change', () => {
     expect(toast()).toBe('设置失败');
     expect(JSON.stringify((console.log as jest.Mock).mock.calls)).toContain('/user/userup');
     expect(isLoginHolder().value).toBe(false);
+  });
+
+  it('a confirmation that lands after log-out writes nothing into the logged-out record', async () => {
+    pick.mockResolvedValue(picked);
+    const confirmed = held();
+    serve({ '/upload/image': { json: uploaded }, '/user/userup': confirmed.answer });
+    await open('/Settings');
+    fireEvent.press(screen.getByTestId('settings-avatar'));
+    await settle();
+    await act(() => logOut());
+    confirmed.release(ok(null, '修改成功'));
+    await settle(300);
+    expect(userInfoHolder().value).toEqual({});
+    expect(localStorage.getMap()).toEqual({});
   });
 
   it('a picker that fails ends in the failure text', async () => {
