@@ -151,6 +151,7 @@ jest.mock('expo-iap', () => {
     fetchProducts: jest.fn(async () => []),
     requestPurchase: jest.fn(async () => null),
     getAvailablePurchases: jest.fn(async () => []),
+    finishTransaction: jest.fn(async () => undefined),
     purchaseUpdatedListener: jest.fn(subscription),
     purchaseErrorListener: jest.fn(subscription),
   };

@@ -185,6 +185,19 @@ test.describe('failure codes of the sheet', () => {
     });
   }
 
+  test('a second start during the failure toast opens no second sheet', async ({ page }) => {
+    await openOneTapApp(page, { loginResult: null });
+    await startLogIn(page);
+    await appTest(page).sdk('oneTap').emit('result', { code: 6001, content: '' });
+    await expect(page.getByText('一键登录失败')).toBeVisible();
+    await startLogIn(page);
+    await expect(loginPage(page)).toBeVisible({ timeout: 3000 });
+    expect((await sdkMethods(page, 'oneTap')).filter((method) => method === 'login')).toHaveLength(
+      1,
+    );
+    await expectOneLoginPage(page);
+  });
+
   for (const code of [2000, 6002]) {
     test(`${code}: the loading card closes and nothing opens`, async ({ page }) => {
       await openOneTapApp(page, { loginResult: null });

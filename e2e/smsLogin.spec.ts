@@ -280,6 +280,21 @@ test.describe('"海外用户登录"', () => {
     expect(await standIn.requests('/user/index')).toEqual([]);
   });
 
+  test('Back during the success toast leaves the page and keeps the log-in it announced', async ({
+    page,
+  }) => {
+    const overseas = await openOverseas(page);
+    await field(overseas, '输入手机号').fill('61234567');
+    await field(overseas, '请输入密码/设置密码').fill('first');
+    await overseas.getByTestId('account-login-submit').tap();
+    await toast(page, '注册成功');
+    await overseas.getByTestId('nav-back').tap();
+    await expect(overseas).toHaveCount(0);
+    await expect.poll(async () => (await readStorage(page)).isLogin).toBe('true');
+    // The SMS page sees the log-in and closes as well.
+    await expect(smsPage(page)).toHaveCount(0, { timeout: 3000 });
+  });
+
   test('a refusal shows msg; back without log-in leaves the SMS page as it was', async ({
     page,
   }) => {

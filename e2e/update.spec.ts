@@ -110,7 +110,7 @@ test.describe('a forced update', () => {
     });
   }
 
-  test('a store that cannot be opened leaves the card as it is', async ({ page }) => {
+  test('a store that cannot be opened says so and leaves the card as it is', async ({ page }) => {
     await standIn.reply(versionReply({ android_version: '1.1.0', is_update: '1' }));
     await openApp(page, returningUser);
     // The store stand-in comes with the card's code.
@@ -120,6 +120,7 @@ test.describe('a forced update', () => {
       .set({ openStorePage: { error: 'no store' } });
     await updateCard(page).getByText('立即更新').tap();
     expect(await sdkMethods(page, 'store')).toEqual(['openStorePage']);
+    await expect(page.getByText('打开失败')).toBeVisible();
     await expect(updateCard(page)).toBeVisible();
   });
 });

@@ -303,6 +303,21 @@ export async function exportNative({
   return { exports, sizes, faults };
 }
 
+/**
+ * Build settings a phone release cannot do without, as warnings: the export still runs (a
+ * development build may leave them empty), but the build it makes is not one to ship.
+ */
+export function releaseSettingWarnings(env = process.env, platforms = PHONE_PLATFORMS) {
+  const warnings = [];
+  if (platforms.includes('ios') && (env.EXPO_PUBLIC_IOS_APP_STORE_URL ?? '').trim() === '') {
+    warnings.push(
+      "EXPO_PUBLIC_IOS_APP_STORE_URL is empty: on iOS the update card's buttons cannot open the " +
+        'App Store, and a forced update cannot be followed',
+    );
+  }
+  return warnings;
+}
+
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 function tail(text, lines) {
@@ -327,6 +342,9 @@ if (isMain()) {
   if (unknown.length > 0 || platforms.length === 0) {
     console.error(`export-native: --platforms takes android and/or ios, got "${values.platforms}"`);
     process.exit(1);
+  }
+  for (const warning of releaseSettingWarnings(process.env, platforms)) {
+    console.warn(`export-native: WARNING ${warning}`);
   }
   const started = Date.now();
   const names = values['no-split-check'] ? platforms : [...platforms, 'web'];

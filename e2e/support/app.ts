@@ -5,7 +5,7 @@ export interface StoredState {
   /** "1" once the agreement was given; any other text shows it again. */
   isOpen?: string;
   isLogin?: boolean;
-  /** The user record; its token is kept apart, as the app itself stores it. */
+  /** The user record; its token is kept apart with its user, as the app itself stores it. */
   userInfo?: Record<string, unknown>;
   /** A raw text under "userInfo" (e.g. a damaged record). */
   rawUserInfo?: string;
@@ -20,7 +20,7 @@ export function storageEntries(state: StoredState): Record<string, string> {
   if (state.userInfo !== undefined) {
     const { token, ...rest } = state.userInfo;
     if (typeof token === 'string' && token !== '') {
-      entries['secure.token'] = token;
+      entries['secure.token'] = JSON.stringify({ user_id: rest.user_id ?? null, token });
       entries.userInfo = JSON.stringify(JSON.stringify(rest));
     } else {
       entries.userInfo = JSON.stringify(JSON.stringify(state.userInfo));

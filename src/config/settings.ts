@@ -35,6 +35,11 @@ export const settings = {
   wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, ''),
   wechatMiniProgramId: text(process.env.EXPO_PUBLIC_WECHAT_MINI_PROGRAM_ID, ''),
   shareWebFallback: text(process.env.EXPO_PUBLIC_SHARE_WEB_FALLBACK, apiOrigin),
+  /**
+   * The app's App Store page (https://apps.apple.com/.../id<number>): the update card leads there
+   * on iOS. Empty in development; a release build for iOS must set it.
+   */
+  iosAppStoreUrl: text(process.env.EXPO_PUBLIC_IOS_APP_STORE_URL, ''),
   /** The WeChat official account's id, copied by the follow guide. */
   officialAccountId: text(process.env.EXPO_PUBLIC_OFFICIAL_ACCOUNT_ID, 'lanxiyouxi'),
   /** Web test builds only: exposes `window.__appTest`. */

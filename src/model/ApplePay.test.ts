@@ -12,7 +12,8 @@ type Store = Record<
   | 'requestPurchase'
   | 'getAvailablePurchases'
   | 'purchaseUpdatedListener'
-  | 'purchaseErrorListener',
+  | 'purchaseErrorListener'
+  | 'finishTransaction',
   jest.Mock
 >;
 
@@ -45,11 +46,13 @@ const RECORD = {
   productId: 'com.taviro.zuvIziru.yiyuan',
   id: 'tx-1',
   purchaseToken: 'jws-1',
+  purchaseState: 'purchased',
 };
 const PURCHASE: AppStorePurchase = {
   productId: 'com.taviro.zuvIziru.yiyuan',
   transactionId: 'tx-1',
   transactionReceipt: 'jws-1',
+  purchaseState: 'purchased',
 };
 
 async function flush(): Promise<void> {
@@ -161,11 +164,74 @@ describe('applePay', () => {
     const app = freshApp();
     const payment = app.ApplePay.applePay(PURCHASE.productId);
     await flush();
-    app.purchased({ ...RECORD, productId: 'com.taviro.getVip.68' });
+    // A transaction of its own: the store never gives two transactions one id.
+    app.purchased({ ...RECORD, productId: 'com.taviro.getVip.68', id: 'tx-7' });
     app.purchased('not a record');
     expect(await settled(payment)).toBe(false);
     app.purchased(RECORD);
     await expect(payment).resolves.toEqual(PURCHASE);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a pending record (Ask to Buy)', { ...RECORD, purchaseState: 'pending' }],
+    ['a record of an unknown state', { ...RECORD, purchaseState: 'unknown' }],
+    ['a record without a state', { productId: RECORD.productId, id: 'tx-1', purchaseToken: 'jws' }],
+    ['a record without a receipt', { ...RECORD, purchaseToken: '' }],
+    ['a record without a transaction id', { ...RECORD, id: '' }],
+  ])('does not count %s as bought', async (_label, record) => {
+    const app = freshApp();
+    const payment = app.ApplePay.applePay(PURCHASE.productId);
+    await flush();
+    app.purchased(record);
+    expect(await settled(payment)).toBe(false);
+    app.purchased({ ...RECORD, id: 'tx-9' });
+    await expect(payment).resolves.toMatchObject({ transactionId: 'tx-9' });
+  });
+
+  it('a pending purchase closes the loading card, says it awaits approval and waits on', async () => {
+    const app = freshApp();
+    const payment = app.ApplePay.applePay(PURCHASE.productId);
+    await flush();
+    app.dialog.showToast.mockClear();
+    app.purchased({ ...RECORD, purchaseState: 'pending' });
+    expect(app.dialog.showToast).toHaveBeenCalledWith('购买正在等待批准', { duration: 4000 });
+    expect(await settled(payment)).toBe(false);
+    await expect(app.ApplePay.applePay(PURCHASE.productId)).rejects.toBeInstanceOf(
+      app.ApplePay.ApplePayBusyError,
+    );
+    app.purchased(RECORD);
+    await expect(payment).resolves.toEqual(PURCHASE);
+  });
+
+  it('does not take an earlier transaction the store replays for the new purchase', async () => {
+    const app = freshApp();
+    // Unfinished at the last run: the store delivers it again as soon as it is connected.
+    const replay = { ...RECORD, id: 'tx-0', purchaseToken: 'jws-0' };
+    app.store.fetchProducts.mockImplementationOnce(async () => {
+      app.purchased(replay);
+      return [];
+    });
+    const payment = app.ApplePay.applePay(PURCHASE.productId);
+    await flush();
+    app.purchased(replay);
+    expect(await settled(payment)).toBe(false);
+    app.purchased(RECORD);
+    await expect(payment).resolves.toEqual(PURCHASE);
+  });
+
+  it('finishes no transaction itself; the caller finishes it once the service confirmed it', async () => {
+    const app = freshApp();
+    const payment = app.ApplePay.applePay(PURCHASE.productId);
+    await flush();
+    app.purchased(RECORD);
+    const purchase = await payment;
+    jest.advanceTimersByTime(5000);
+    expect(app.store.finishTransaction).not.toHaveBeenCalled();
+    await app.ApplePay.finishApplePay(purchase);
+    expect(app.store.finishTransaction).toHaveBeenCalledWith({
+      purchase: RECORD,
+      isConsumable: true,
+    });
   });
 
   it.each<[string, unknown, string]>([

@@ -1,4 +1,4 @@
-import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { currentSession, isLoginHolder, userInfoHolder } from '@/service/providers';
 import { isObject } from '@/utils/json';
 import { post } from '@/utils/netWork';
 
@@ -8,6 +8,8 @@ export async function getUserInfo(): Promise<void> {
   console.log('=======islogin========', isLogin);
   if (!isLogin) return;
   console.log('====getUserInfo====');
+  // A reply that lands after a log-out or another log-in belongs to the ended one.
+  const session = currentSession();
   const reply = await post('/user/index');
   if (reply === null) throw new Error('no reply: /user/index');
   if (reply.code !== 200) return;
@@ -15,7 +17,7 @@ export async function getUserInfo(): Promise<void> {
   const userinfo = reply.data.userinfo;
   if (isObject(userinfo)) {
     userInfoHolder()
-      .update(userinfo)
+      .update(userinfo, session)
       .catch((error: unknown) => console.log('userinfo update', error));
   }
 }

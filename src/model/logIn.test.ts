@@ -81,7 +81,9 @@ beforeEach(async () => {
   oneTapAnswers({ enable: true });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Each attempt runs to the end of its toast before the next test's attempt may start.
+  await jest.advanceTimersByTimeAsync(5000);
   jest.useRealTimers();
 });
 
@@ -317,6 +319,40 @@ describe('one result per attempt', () => {
     await jest.advanceTimersByTimeAsync(200);
     await openSheet();
     expect(JV.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs to its end: a tap during the failure toast opens no second sheet', async () => {
+    await openSheet();
+    sheets[0]!({ code: 6001, content: '' });
+    await jest.advanceTimersByTimeAsync(500);
+    await toLogin();
+    expect(JV.login).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1500);
+    expect(loginPages()).toBe(1);
+    await openSheet();
+    expect(JV.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap during the toast of the log-in reply starts nothing', async () => {
+    stubFetch(loginReply({ code: 500, msg: '验证失败', data: null }));
+    await openSheet();
+    sheets[0]!({ code: 6000, content: 'login-token' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(card()).toMatchObject({ msg: '验证失败' });
+    await toLogin();
+    expect(JV.login).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1500);
+    await openSheet();
+    expect(JV.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes no "/Login" over a user who logged in meanwhile', async () => {
+    await openSheet();
+    sheets[0]!({ code: 6001, content: '' });
+    await jest.advanceTimersByTimeAsync(500);
+    await isLoginHolder().set(true);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(loginPages()).toBe(0);
   });
 
   it('a sheet that reports twice is served once', async () => {

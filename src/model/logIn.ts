@@ -1,6 +1,7 @@
 import { getUserInfo } from '@/model/getUserInfo';
 import { MyJverify } from '@/model/MyJverify';
-import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { signIn } from '@/model/signIn';
+import { isLoginHolder } from '@/service/providers';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
 import { describeError } from '@/utils/errorText';
 import { isObject, textOf } from '@/utils/json';
@@ -19,7 +20,12 @@ const TOLD_FAILURES: Readonly<Record<string, string>> = {
 const QUIET_FAILURES: ReadonlySet<string> = new Set(['2000', '6002']);
 const FAILURE_TOAST_DURATION = 2000;
 
+/** The SMS log-in page, unless the user has logged in meanwhile (by another road). */
 function openLoginPage(): void {
+  if (isLoginHolder().value) {
+    console.log('logged in meanwhile: no log-in page');
+    return;
+  }
   pushNamed('/Login');
 }
 
@@ -57,16 +63,11 @@ async function onToken(token: string): Promise<void> {
     // A code 200 without a user record logs nobody in: its message would tell a failure as a
     // success, so only the loading card closes.
     const msg = reply.code === 200 && !loggedIn ? null : shownMessage(reply.msg);
-    if (msg !== null) void showToast(msg);
-    else void hideLoading();
+    const told = msg !== null ? showToast(msg) : null;
+    if (told === null) void hideLoading();
     if (reply.code === 200) {
       if (isObject(reply.data)) {
-        isLoginHolder()
-          .set(true)
-          .catch((error: unknown) => report('isLogin not stored', error));
-        userInfoHolder()
-          .set(reply.data)
-          .catch((error: unknown) => report('userInfo not stored', error));
+        signIn(reply.data);
         getUserInfo().catch((error: unknown) => report('getUserInfo', error));
       } else {
         console.log('/login/phonelogin: code 200 without a user record');
@@ -74,36 +75,51 @@ async function onToken(token: string): Promise<void> {
     }
     // The reply's data holds the session token: only code and msg go to the console.
     console.log('==========', `code=${textOf(reply.code)} msg=${textOf(reply.msg)}`);
+    // The attempt ends with its toast.
+    if (told !== null) await told;
   } catch (error) {
     report('/login/phonelogin failed', error);
     void hideLoading();
   }
 }
 
+/** An attempt runs: from the availability check to the end of its last toast or push. */
+let running = false;
+/** The attempt waits for the sheet, under its loading card. */
+let attemptCard: ToastCard | null = null;
+
+function attemptRuns(): boolean {
+  // The sheet's phase ends with its loading card: "其他手机号码登录" or a sheet closed without a
+  // word leave no result to wait for.
+  return running || (attemptCard !== null && Toast.card === attemptCard);
+}
+
+/** Runs the sheet's answer to its end (its toast and push included) before the next attempt. */
+function finish(answer: () => Promise<void>): void {
+  attemptCard = null;
+  running = true;
+  void answer().finally(() => {
+    running = false;
+  });
+}
+
 /**
  * The log-in road: one-tap log-in when the carrier offers it, else the SMS log-in page "/Login".
  * Completes once the sheet has been opened or the page pushed; the log-in itself shows later
- * through `IsLogin`.
+ * through `IsLogin`. One attempt at a time: a tap while one runs does nothing.
  */
-/** An attempt is checking the one-tap service. */
-let checking = false;
-/** The loading card of the latest attempt: while it is shown, that attempt is still running. */
-let attemptCard: ToastCard | null = null;
-
 export async function toLogin(): Promise<void> {
-  // One log-in at a time: a second tap while an attempt runs (checking, or under its loading
-  // card) would open a second sheet over the first.
-  if (checking || (attemptCard !== null && Toast.card === attemptCard)) return;
+  if (attemptRuns()) return;
   console.log('======eeeee====');
   const verify = new MyJverify();
   let available = false;
-  checking = true;
+  running = true;
   try {
     available = await verify.canAuth();
   } catch (error) {
     report('one-tap availability', error);
   } finally {
-    checking = false;
+    running = false;
   }
   if (!available) {
     openLoginPage();
@@ -112,11 +128,7 @@ export async function toLogin(): Promise<void> {
   void showLoading();
   attemptCard = Toast.card;
   verify.loginAuth(
-    (code) => {
-      void onFail(code);
-    },
-    (token) => {
-      void onToken(token);
-    },
+    (code) => finish(() => onFail(code)),
+    (token) => finish(() => onToken(token)),
   );
 }

@@ -122,3 +122,68 @@ it('keeps a stored log-in across starts, with one record object for holder and g
   expect(next.globalData.userInfo).toBe(record);
   expect((await nextBody(next)).token).toBe(OLD_TOKEN);
 });
+
+describe('a reply sent under an earlier log-in', () => {
+  it('a profile reply that lands after log-out brings no session back', async () => {
+    const app = await loggedIn();
+    const { held, stubFetch } =
+      require('@/testUtils/fetchStub') as typeof import('@/testUtils/fetchStub');
+    const profile = held();
+    stubFetch(({ path }) => (path === '/user/index' ? profile.answer : undefined));
+    const getUserInfo = require('@/model/getUserInfo').getUserInfo as () => Promise<void>;
+    const refresh = getUserInfo();
+    await app.logOut();
+    profile.release({
+      json: { code: 200, msg: 'ok', data: { userinfo: { token: 'tok-A', user_id: 7 } } },
+    });
+    await refresh;
+    await jest.runOnlyPendingTimersAsync();
+
+    expect(app.providers.userInfoHolder().value).toEqual({});
+    expect((await nextBody(app)).token).toBe('');
+    const next = await start();
+    expect(next.providers.userInfoHolder().value).toEqual({});
+    expect((await nextBody(next)).token).toBe('');
+  });
+});
+
+describe('the stored token belongs to its user', () => {
+  it("never pairs a failed log-out's token with the next user's record", async () => {
+    const app = await loggedIn();
+    mockWrites.length = 0;
+    mockFailAt = 3; // the token removal of the log-out
+    await app.logOut();
+    mockWrites.length = 0;
+    mockFailAt = 2; // the token write of the next log-in
+    await app.providers
+      .userInfoHolder()
+      .set({ token: 'tok-B', user_id: 8 })
+      .catch(() => undefined);
+    mockFailAt = 0;
+
+    const next = await start();
+    expect(next.providers.userInfoHolder().value).toEqual({ user_id: 8 });
+    expect((await nextBody(next)).token).toBe('');
+  });
+
+  it('loads a token stored without its user for the stored record, and binds it to that user', async () => {
+    mockKeyValues.set('isLogin', 'true');
+    mockKeyValues.set('userInfo', JSON.stringify(JSON.stringify({ user_id: 7, nickName: 'A' })));
+    mockSecrets.set('token', OLD_TOKEN);
+    const app = await start();
+    expect(app.providers.userInfoHolder().value).toEqual({
+      user_id: 7,
+      nickName: 'A',
+      token: OLD_TOKEN,
+    });
+    expect((await nextBody(app)).token).toBe(OLD_TOKEN);
+    expect(JSON.parse(mockSecrets.get('token')!)).toEqual({ user_id: 7, token: OLD_TOKEN });
+  });
+
+  it('drops a token stored without its user when the record names no user', async () => {
+    mockKeyValues.set('userInfo', JSON.stringify(JSON.stringify({ nickName: 'A' })));
+    mockSecrets.set('token', OLD_TOKEN);
+    const app = await start();
+    expect((await nextBody(app)).token).toBe('');
+  });
+});

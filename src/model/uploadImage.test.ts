@@ -124,25 +124,25 @@ describe('the outcome of each reply', () => {
       'a body that is not JSON',
       { text: '<html>502</html>' },
       { kind: 'failed', error: 'reply of /upload/image is not JSON' },
-      'reply of /upload/image is not JSON',
+      '上传失败',
     ],
     [
       'a JSON body that is not an object',
       { json: [1] },
       { kind: 'failed', error: 'reply of /upload/image is not an object' },
-      'reply of /upload/image is not an object',
+      '上传失败',
     ],
     [
       'status 500',
       { json: { code: 1 }, status: 500 },
       { kind: 'failed', error: 'HTTP 500' },
-      'HTTP 500',
+      '上传失败',
     ],
     [
       'no connection',
       { error: 'Network request failed' },
       { kind: 'failed', error: 'Network request failed' },
-      'Network request failed',
+      '上传失败',
     ],
   ];
 

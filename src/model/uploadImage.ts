@@ -1,5 +1,6 @@
-import type { PickedImage } from '@/model/adapters/imagePicker';
-import { errorText } from '@/utils/errorText';
+import { imagePickerAdapter, type PickedImage } from '@/model/adapters/imagePicker';
+import { showToast } from '@/utils/dialog';
+import { errorText, toastTextOf } from '@/utils/errorText';
 import { isObject } from '@/utils/json';
 import { base_url, HttpStatusError } from '@/utils/netWork';
 
@@ -20,7 +21,7 @@ export type UploadOutcome =
   | { kind: 'incomplete' }
   /** data is not an object. */
   | { kind: 'noData' }
-  /** No answer, a status outside 2xx or a body that is not a JSON object: the error's text. */
+  /** No answer, a status outside 2xx or a body that is not a JSON object: the error's text, for the console. */
   | { kind: 'failed'; error: string };
 
 export const UPLOAD_PATH = '/upload/image';
@@ -91,6 +92,28 @@ export function uploadFailureText(outcome: Exclude<UploadOutcome, { kind: 'succe
     case 'noData':
       return '上传失败';
     case 'failed':
-      return outcome.error;
+      // What went wrong is the developer's to read, not the user's.
+      console.log('upload failed:', outcome.error);
+      return '上传失败';
   }
+}
+
+/**
+ * Lets the user pick one picture from the gallery and uploads it: the avatar changes of the
+ * profile sheet and the settings page. Nothing when the pick was cancelled; every failure shows
+ * its toast and gives nothing.
+ */
+export async function pickAndUploadImage(): Promise<UploadedImage | null> {
+  try {
+    const file = await imagePickerAdapter.pickImage();
+    if (!file) return null;
+    console.log('upload: picked', file.name);
+    const outcome = await uploadImage(file);
+    if (outcome.kind === 'success') return outcome.image;
+    console.log('upload: ended', outcome.kind);
+    void showToast(uploadFailureText(outcome));
+  } catch (error) {
+    void showToast(toastTextOf(error, '上传失败', 'upload: pick or upload failed'));
+  }
+  return null;
 }

@@ -10,9 +10,13 @@ const ORDER: WeChatPayParams = {
   sign: 's-1',
 };
 
+type NativeAnswer = (error: unknown, result?: unknown) => void;
+
 interface App {
   wx: typeof import('@/model/wx');
-  WeChat: Record<'registerApp' | 'pay' | 'shareMiniProgram', jest.Mock>;
+  WeChat: Record<'registerApp' | 'pay', jest.Mock>;
+  /** The native side's share, which answers through its callback (taken, by default). */
+  nativeShare: jest.Mock<void, [Record<string, unknown>, NativeAnswer]>;
   globalData: typeof import('@/service/globalData').globalData;
   /** The wxEvent values announced on the bus, in order. */
   events: unknown[];
@@ -23,13 +27,18 @@ interface App {
 /** A fresh app: the bridge not yet created. */
 function freshApp(): App {
   jest.resetModules();
-  const { DeviceEventEmitter } = require('react-native');
+  const { DeviceEventEmitter, NativeModules } = require('react-native');
+  const nativeShare = jest.fn<void, [Record<string, unknown>, NativeAnswer]>((_card, answer) =>
+    answer(null, true),
+  );
+  NativeModules.WeChat = { shareMiniProgram: nativeShare };
   const { bus } = require('@/service/eventBus');
   const events: unknown[] = [];
   bus.on('wxEvent', (value: unknown) => events.push(value));
   return {
     wx: require('@/model/wx'),
     WeChat: require('react-native-wechat-lib'),
+    nativeShare,
     globalData: require('@/service/globalData').globalData,
     events,
     respond: (response) => DeviceEventEmitter.emit('WeChat_Resp', response),
@@ -60,16 +69,17 @@ afterEach(() => {
 });
 
 describe('registration', () => {
-  it("registers once, at the first use, with the app id and the API host's universal link", () => {
+  it("registers once, at the first use, with the app id and the API host's universal link", async () => {
     const app = freshApp();
     expect(app.WeChat.registerApp).not.toHaveBeenCalled();
     app.wx.wx().shareGame(1, 'https://img.example.com/a.png', 'A');
     app.wx.wx().shareSaved(2, 'https://img.example.com/b.png', 'B');
+    await flush();
     expect(app.WeChat.registerApp).toHaveBeenCalledTimes(1);
     expect(app.WeChat.registerApp).toHaveBeenCalledWith('', 'https://127.0.0.1:4010/app/');
     // Registration starts before the share is handed over.
     expect(app.WeChat.registerApp.mock.invocationCallOrder[0]).toBeLessThan(
-      app.WeChat.shareMiniProgram.mock.invocationCallOrder[0]!,
+      app.nativeShare.mock.invocationCallOrder[0]!,
     );
   });
 
@@ -159,6 +169,17 @@ describe('pay', () => {
     await expect(second).resolves.toBe(true);
   });
 
+  it('pays one order at a time: a second pay while one waits fails at once on its own', async () => {
+    const app = freshApp();
+    const first = app.wx.wx().pay(ORDER);
+    const second = app.wx.wx().pay({ ...ORDER, prepayid: 'pre-2' });
+    await expect(second).rejects.toBeInstanceOf(app.wx.WeChatPayBusyError);
+    expect(app.WeChat.pay).toHaveBeenCalledTimes(1);
+    expect(await settled(first)).toBe(false);
+    app.respond({ type: 'PayReq.Resp', errCode: 0 });
+    await expect(first).resolves.toBe(true);
+  });
+
   it('leaves the other wxEvent listeners in place', async () => {
     const app = freshApp();
     const payment = app.wx.wx().pay(ORDER);
@@ -237,11 +258,12 @@ describe('share cards', () => {
       '/pages/activity/activity?prize_id=7&referrer_id=7&plat_id=1',
       '好友邀您助力～',
     ],
-  ])('%s sends its path and title', (_label, share, path, title) => {
+  ])('%s sends its path and title', async (_label, share, path, title) => {
     const app = freshApp();
     app.globalData.userInfo = { token: 't', user_id: 7 };
     share(app.wx.wx());
-    expect(app.WeChat.shareMiniProgram).toHaveBeenCalledWith({
+    await flush();
+    expect(app.nativeShare.mock.calls[0]![0]).toEqual({
       scene: 0,
       webpageUrl: 'http://127.0.0.1:4010',
       userName: '',
@@ -263,41 +285,45 @@ describe('share cards', () => {
     ['no user record', undefined],
     ['a user_id as text', { user_id: '7&plat_id=9' }],
     ['a user_id with a fraction', { user_id: 7.5 }],
-  ])('invites with an empty referrer_id with %s', (_label, record) => {
+  ])('invites with an empty referrer_id with %s', async (_label, record) => {
     const app = freshApp();
     if (record === undefined) delete app.globalData.userInfo;
     else app.globalData.userInfo = record as Record<string, unknown>;
     app.wx.wx().shareFree(12, '塞尔达', IMAGE);
-    expect(app.WeChat.shareMiniProgram.mock.calls[0][0].path).toBe(
+    await flush();
+    expect(app.nativeShare.mock.calls[0]![0].path).toBe(
       '/pages/index/index?s=free&gameId=12&referrer_id=',
     );
   });
 
   it.each(['file:///data/app/secret.png', '', 'content://media/1', 'javascript:alert(1)'])(
     'sends no picture for the address %p',
-    (image) => {
+    async (image) => {
       const app = freshApp();
       app.wx.wx().shareGame(1, image, 'A');
-      const card = app.WeChat.shareMiniProgram.mock.calls[0][0];
+      await flush();
+      const card = app.nativeShare.mock.calls[0]![0];
       expect(card).not.toHaveProperty('thumbImageUrl');
       expect(card).not.toHaveProperty('hdImageUrl');
     },
   );
 
-  it('swallows a share WeChat refused', async () => {
+  it.each<[string, unknown, unknown]>([
+    ['refused on Android', null, false],
+    ['refused on iOS', 'WeChat API invoke returns false.', undefined],
+  ])('logs a share WeChat %s, and shows nothing', async (_label, error, result) => {
     const app = freshApp();
-    app.WeChat.shareMiniProgram.mockRejectedValueOnce('WeChat API invoke returns false.');
+    app.nativeShare.mockImplementationOnce((_card, answer) => answer(error, result));
     app.wx.wx().shareGame(1, IMAGE, 'A');
     await flush();
     expect(console.log).toHaveBeenCalledWith('WeChat share refused', expect.any(Error));
   });
 
-  it('treats a cancelled share (WechatError) as answered, not refused', async () => {
+  it('logs no refusal for a share WeChat took', async () => {
     const app = freshApp();
-    const { WechatError } = app.WeChat as unknown as { WechatError: new (r: object) => Error };
-    app.WeChat.shareMiniProgram.mockRejectedValueOnce(new WechatError({ errCode: -2 }));
     app.wx.wx().shareGame(1, IMAGE, 'A');
     await flush();
+    expect(app.nativeShare).toHaveBeenCalledTimes(1);
     expect(console.log).not.toHaveBeenCalledWith('WeChat share refused', expect.anything());
   });
 });

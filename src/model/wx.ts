@@ -76,10 +76,18 @@ function networkImage(address: string): string | undefined {
 
 type PaymentWaiter = (success: boolean) => void;
 
+/** A payment asked for while another one waits for WeChat's answer. */
+export class WeChatPayBusyError extends Error {
+  constructor() {
+    super('支付进行中，请稍后再试');
+    this.name = 'WeChatPayBusyError';
+  }
+}
+
 /** The app's bridge to the WeChat Open SDK: registration, WeChat Pay and mini-program cards. */
 export class _WxUtil {
-  /** Payments waiting for WeChat's payment response. */
-  private waiting: PaymentWaiter[] = [];
+  /** The payment waiting for WeChat's payment response: one at a time. */
+  private waiting: PaymentWaiter | null = null;
 
   constructor() {
     wechatAdapter
@@ -98,18 +106,21 @@ export class _WxUtil {
   }
 
   private settlePayments(success: boolean): void {
-    const waiting = this.waiting;
-    this.waiting = [];
-    for (const settle of waiting) settle(success);
+    const settle = this.waiting;
+    this.waiting = null;
+    settle?.(success);
   }
 
   /**
    * Pays the order through WeChat Pay; true when WeChat reported success. Fails at once on an
    * order that is not all texts or whose timestamp is no integer. A request WeChat does not take
-   * (not installed, not registered) ends as false.
+   * (not installed, not registered) ends as false. WeChat's answer names no order, so one
+   * payment waits at a time: a second one asked for meanwhile fails at once with
+   * WeChatPayBusyError, for its caller to show.
    */
   pay(params: WeChatPayParams): Promise<boolean> {
     console.log('wxpay');
+    if (this.waiting !== null) return Promise.reject(new WeChatPayBusyError());
     let request;
     try {
       const order = decodeWeChatPayParams(params);
@@ -127,10 +138,10 @@ export class _WxUtil {
     }
     return new Promise<boolean>((resolve) => {
       const settle: PaymentWaiter = (success) => resolve(success);
-      this.waiting.push(settle);
+      this.waiting = settle;
       wechatAdapter.pay(request).catch((error: unknown) => {
         console.log('WeChat pay refused', error);
-        this.waiting = this.waiting.filter((waiter) => waiter !== settle);
+        if (this.waiting === settle) this.waiting = null;
         resolve(false);
       });
     });

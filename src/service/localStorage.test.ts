@@ -53,7 +53,8 @@ describe('LocalStorage', () => {
     await storage.setMap({ token: 'secret-token', user_id: 7, nickName: '玩家' });
     expect(storage.getMap()).toEqual({ token: 'secret-token', user_id: 7, nickName: '玩家' });
     expect(kv.get('userInfo')).not.toContain('secret-token');
-    expect(sec.get('token')).toBe('secret-token');
+    // With the user it belongs to.
+    expect(JSON.parse(sec.get('token')!)).toEqual({ user_id: 7, token: 'secret-token' });
 
     const next = memoryStores(Object.fromEntries(kv), Object.fromEntries(sec));
     await next.storage.init();

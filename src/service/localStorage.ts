@@ -1,7 +1,7 @@
 import { bus } from '@/service/eventBus';
 import { keyValueStore, type KeyValueStore } from '@/service/stores/keyValueStore';
 import { secureStore, type SecretStore } from '@/service/stores/secureStore';
-import { isObject, type JsonObject } from '@/utils/json';
+import { isInteger, isObject, type JsonObject } from '@/utils/json';
 
 export type StoredValue = boolean | string;
 
@@ -34,6 +34,11 @@ function parseRecord(text: string): JsonObject | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The stored form of a session token: the token with the user it belongs to. */
+function tokenEntry(userId: unknown, token: string): string {
+  return JSON.stringify({ user_id: userId ?? null, token });
 }
 
 /**
@@ -76,11 +81,11 @@ export class LocalStorage {
       const user = next.get(USER_KEY);
       if (typeof user === 'string') {
         const record = parseRecord(user);
-        const token = await this.readToken();
         // A record without keys is a logged-out one: a token left behind by a failed removal
         // must not log its user back in.
-        if (record && token && typeof record.token !== 'string' && Object.keys(record).length > 0) {
-          next.set(USER_KEY, JSON.stringify({ ...record, token }));
+        if (record && typeof record.token !== 'string' && Object.keys(record).length > 0) {
+          const token = await this.tokenOf(record);
+          if (token !== null) next.set(USER_KEY, JSON.stringify({ ...record, token }));
         }
       }
       this.memory = next;
@@ -89,6 +94,31 @@ export class LocalStorage {
       this.persistent = false;
       console.warn('本地存储无法打开，本次运行的数据只保存在内存中', error);
     }
+  }
+
+  /**
+   * The stored token of this record's user, or null. A token is stored with the user it belongs
+   * to, so a token left behind by one user's failed removal never goes out with the next user's
+   * record. A token stored bare (by an earlier version) is taken for a record that names its user
+   * and is stored again with that user.
+   */
+  private async tokenOf(record: JsonObject): Promise<string | null> {
+    const stored = await this.readToken();
+    if (stored === null) return null;
+    const entry = parseRecord(stored);
+    if (entry) {
+      if (typeof entry.token !== 'string' || entry.token === '') return null;
+      if ((entry.user_id ?? null) !== (record.user_id ?? null)) {
+        console.warn('stored token belongs to another user: not used');
+        return null;
+      }
+      return entry.token;
+    }
+    if (!isInteger(record.user_id) || stored === '') return null;
+    this.secrets
+      .set(TOKEN_KEY, tokenEntry(record.user_id, stored))
+      .catch(() => console.warn('secure store: token not stored with its user'));
+    return stored;
   }
 
   private async readToken(): Promise<string | null> {
@@ -137,7 +167,7 @@ export class LocalStorage {
     const { token, ...rest } = record;
     if (typeof token === 'string' && token !== '') {
       await this.store.set(USER_KEY, encode(JSON.stringify(rest)));
-      await this.secrets.set(TOKEN_KEY, token);
+      await this.secrets.set(TOKEN_KEY, tokenEntry(record.user_id, token));
       return;
     }
     let failure: unknown = null;

@@ -63,6 +63,29 @@ export class IsLogin extends ChangeNotifier {
   }
 }
 
+let session = 0;
+
+/**
+ * The log-in the app runs under now. Every log-in and every log-out starts a new one, so a reply
+ * to a request sent under an earlier one can be told apart: it must change no record.
+ */
+export function currentSession(): number {
+  return session;
+}
+
+/** Starts a new log-in (or the logged-out state); returns it. */
+export function nextSession(): number {
+  session += 1;
+  return session;
+}
+
+/** Whether a write made for `sentUnder` (when given) still belongs to the current log-in. */
+function stillCurrent(sentUnder: number | undefined, what: string): boolean {
+  if (sentUnder === undefined || sentUnder === session) return true;
+  console.log(`userinfo ${what}: the reply belongs to an earlier log-in and is dropped`);
+  return false;
+}
+
 export class UserInfo extends ChangeNotifier {
   value: UserRecord = {};
 
@@ -81,7 +104,12 @@ export class UserInfo extends ChangeNotifier {
     }
   }
 
-  async set(record: UserRecord): Promise<void> {
+  /**
+   * Replaces the record and stores it. Given the log-in a reply was sent under, a reply of an
+   * earlier one changes nothing and stores nothing.
+   */
+  async set(record: UserRecord, sentUnder?: number): Promise<void> {
+    if (!stillCurrent(sentUnder, 'set')) return;
     console.log('====================userinfo set ====================');
     this.value = record;
     globalData.userInfo = record;
@@ -90,7 +118,9 @@ export class UserInfo extends ChangeNotifier {
     await localStorage.setMap(record);
   }
 
-  async update(part: UserRecord): Promise<void> {
+  /** Merges some keys into the record and stores it; `sentUnder` as for `set`. */
+  async update(part: UserRecord, sentUnder?: number): Promise<void> {
+    if (!stillCurrent(sentUnder, 'update')) return;
     console.log('====================userinfo update ====================');
     Object.assign(this.value, part);
     globalData.userInfo = this.value;

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { appExitAdapter } from '@/model/adapters/appExit';
 import { appStoreLinkAdapter } from '@/model/adapters/appStoreLink';
 import { openDialog } from '@/utils/router';
+import { Toast } from '@/utils/toast';
 
 import { AppUpdateModalComponent, showAppUpdateModal } from './AppUpdateModal';
 
@@ -55,13 +56,15 @@ describe('the update card', () => {
     expect(screen.queryByText('3')).toBeNull();
   });
 
-  it('a store that cannot be opened changes nothing', async () => {
-    openURL.mockRejectedValue(new Error('no store'));
+  it('a store page that cannot be opened says so, and the card stays', async () => {
+    openURL.mockRejectedValue(new Error('no App Store address'));
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     render(<AppUpdateModalComponent list={{ is_update: '1' }} close={close} />);
     fireEvent.press(screen.getByText('立即更新'));
-    await Promise.resolve();
+    await act(async () => undefined);
+    expect(Toast.card?.msg).toBe('打开失败');
     expect(screen.getByText('立即更新')).toBeTruthy();
+    expect(close).not.toHaveBeenCalled();
   });
 });
 

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ColorConfig } from '@/config/ColorConfig';
 import { appExitAdapter } from '@/model/adapters/appExit';
 import { appStoreLinkAdapter } from '@/model/adapters/appStoreLink';
+import { showToast } from '@/utils/dialog';
 import type { JsonObject } from '@/utils/json';
 import { openDialog } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
@@ -69,8 +70,12 @@ function UpdateButton({
 }
 
 function openStorePage(): void {
-  // Nothing waits for the store; a store that cannot be opened leaves the card as it is.
-  appStoreLinkAdapter.openStorePage().catch((error: unknown) => console.log('store page', error));
+  // Nothing waits for the store. A store page that cannot be opened is told, and the card stays:
+  // a forced update must not leave the user with a button that silently does nothing.
+  appStoreLinkAdapter.openStorePage().catch((error: unknown) => {
+    console.log('store page', error instanceof Error ? error.message : error);
+    void showToast('打开失败');
+  });
 }
 
 export interface AppUpdateModalProps {

@@ -146,17 +146,9 @@ describe('the avatar', () => {
       '上传失败',
     ],
     ['data not an object', { '/upload/image': { json: { code: 1, data: 'x' } } }, '上传失败'],
-    [
-      'a non-JSON body',
-      { '/upload/image': { text: 'oops' } },
-      'reply of /upload/image is not JSON',
-    ],
-    ['status 500', { '/upload/image': { text: 'err', status: 500 } }, 'HTTP 500'],
-    [
-      'no connection',
-      { '/upload/image': { error: 'Network request failed' } },
-      'Network request failed',
-    ],
+    ['a non-JSON body', { '/upload/image': { text: 'oops' } }, '上传失败'],
+    ['status 500', { '/upload/image': { text: 'err', status: 500 } }, '上传失败'],
+    ['no connection', { '/upload/image': { error: 'Network request failed' } }, '上传失败'],
     [
       '"/user/userup" refusing with a msg',
       {
@@ -173,7 +165,7 @@ describe('the avatar', () => {
     [
       '"/user/userup" failing',
       { '/upload/image': { json: uploaded }, '/user/userup': { error: 'timeout' } },
-      'timeout',
+      '设置失败',
     ],
   ])('%s: toast and nothing else', async (_name, answers, text) => {
     pick.mockResolvedValue(picked);
@@ -187,13 +179,13 @@ describe('the avatar', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
-  it('a picker that fails shows its error', async () => {
+  it('a picker that fails shows the failure text', async () => {
     pick.mockRejectedValue(new Error('no photo access'));
     serve({});
     open();
     fireEvent.press(screen.getByTestId('edit-user-info-avatar'));
     await flush();
-    expect(toast.mock.calls).toEqual([['no photo access']]);
+    expect(toast.mock.calls).toEqual([['上传失败']]);
     expect(sent).toEqual([]);
   });
 

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { imagePickerAdapter } from '@/model/adapters/imagePicker';
 import { getUserInfo } from '@/model/getUserInfo';
-import { uploadFailureText, uploadImage } from '@/model/uploadImage';
+import { pickAndUploadImage } from '@/model/uploadImage';
 import { userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
-import { errorText } from '@/utils/errorText';
+import { toastTextOf } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isEmptyString } from '@/utils/regExp';
 
@@ -17,15 +16,10 @@ function refreshRecord(): void {
 
 /** Picks a picture, uploads it and makes it the avatar. Every failure ends in a toast. */
 export async function changeAvatar(): Promise<void> {
+  const image = await pickAndUploadImage();
+  if (image === null) return;
   try {
-    const file = await imagePickerAdapter.pickImage();
-    if (!file) return;
-    const outcome = await uploadImage(file);
-    if (outcome.kind !== 'success') {
-      void showToast(uploadFailureText(outcome));
-      return;
-    }
-    const { file_id, file_path } = outcome.image;
+    const { file_id, file_path } = image;
     const reply = await post('/user/userup', { file_id, avatarUrl: file_path });
     // No reply: the expired log-in, which `post` has already reported with its alert.
     if (reply === null) return;
@@ -36,7 +30,7 @@ export async function changeAvatar(): Promise<void> {
       void showToast(typeof reply.msg === 'string' ? reply.msg : '设置失败');
     }
   } catch (error) {
-    void showToast(errorText(error));
+    void showToast(toastTextOf(error, '设置失败', 'avatar: /user/userup failed'));
   }
 }
 

@@ -1,6 +1,7 @@
 import {
   ErrorCode,
   fetchProducts,
+  finishTransaction,
   getAvailablePurchases,
   initConnection,
   purchaseErrorListener,
@@ -10,7 +11,12 @@ import {
 
 import { isObject } from '@/utils/json';
 
-import { CANCELLED_MESSAGE, type AppStoreAdapter, type AppStorePurchase } from './appStore.types';
+import {
+  CANCELLED_MESSAGE,
+  readPurchaseState,
+  type AppStoreAdapter,
+  type AppStorePurchase,
+} from './appStore.types';
 
 export type * from './appStore.types';
 
@@ -25,8 +31,15 @@ export function readPurchase(record: unknown): AppStorePurchase {
     productId: text(r.productId),
     transactionId: text(r.transactionId) || text(r.id),
     transactionReceipt: text(r.transactionReceipt) || text(r.purchaseToken),
+    purchaseState: readPurchaseState(r.purchaseState),
   };
 }
+
+/**
+ * The store's own records of the purchases reported in this run, by transaction id: finishing a
+ * transaction hands the store back the record it sent.
+ */
+const reported = new Map<string, unknown>();
 
 export function readStoreError(error: unknown): { message: string } {
   const e = isObject(error) ? error : {};
@@ -46,12 +59,27 @@ export const appStoreAdapter: AppStoreAdapter = {
     await requestPurchase({ request: { apple: { sku: productId } }, type: 'in-app' });
   },
   onPurchaseUpdated(listener) {
-    purchaseUpdatedListener((purchase: unknown) => listener(readPurchase(purchase)));
+    purchaseUpdatedListener((record: unknown) => {
+      const purchase = readPurchase(record);
+      if (purchase.transactionId !== '') reported.set(purchase.transactionId, record);
+      listener(purchase);
+    });
   },
   onPurchaseError(listener) {
     purchaseErrorListener((error: unknown) => listener(readStoreError(error)));
   },
   async getAvailablePurchases() {
     await getAvailablePurchases();
+  },
+  async finishTransaction(purchase) {
+    const record = reported.get(purchase.transactionId);
+    if (record === undefined) throw new Error(`no such transaction: ${purchase.transactionId}`);
+    // Every product of the app is bought again and again: one-yuan game orders, and tiers once
+    // they have run out.
+    await finishTransaction({
+      purchase: record as Parameters<typeof finishTransaction>[0]['purchase'],
+      isConsumable: true,
+    });
+    reported.delete(purchase.transactionId);
   },
 };

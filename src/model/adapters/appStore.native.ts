@@ -12,4 +12,5 @@ export const appStoreAdapter: AppStoreAdapter = {
   onPurchaseUpdated() {},
   onPurchaseError() {},
   getAvailablePurchases: notAvailable,
+  finishTransaction: notAvailable,
 };

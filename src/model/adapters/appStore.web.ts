@@ -1,7 +1,12 @@
 import { StandInSdk, failIfScripted } from '@/testHooks/sdkStandIn';
 import { isObject } from '@/utils/json';
 
-import { type AppStoreAdapter, type AppStoreError, type AppStorePurchase } from './appStore.types';
+import {
+  readPurchaseState,
+  type AppStoreAdapter,
+  type AppStoreError,
+  type AppStorePurchase,
+} from './appStore.types';
 
 export type * from './appStore.types';
 
@@ -10,10 +15,12 @@ export type * from './appStore.types';
  * `window.__appTest.sdk.appStore`.
  *
  * Scripted keys: `connect` (the store's answer, or { error }; default { error }), `fetchProduct`,
- * `requestPurchase` and `getAvailablePurchases` ({ error } to fail).
- * Events: `purchaseUpdated` with { productId, transactionId, transactionReceipt },
+ * `requestPurchase`, `getAvailablePurchases` and `finishTransaction` ({ error } to fail).
+ * Events: `purchaseUpdated` with { productId, transactionId, transactionReceipt, purchaseState }
+ * ("purchased" or "pending"),
  * `purchaseError` with { message } ("Cancelled." for a cancelled purchase).
- * Recorded calls: connect, fetchProduct (id), requestPurchase (id), getAvailablePurchases.
+ * Recorded calls: connect, fetchProduct (id), requestPurchase (id), getAvailablePurchases,
+ * finishTransaction (transaction id).
  */
 const sdk = new StandInSdk('appStore');
 
@@ -43,6 +50,7 @@ export const appStoreAdapter: AppStoreAdapter = {
         productId: text(p.productId),
         transactionId: text(p.transactionId),
         transactionReceipt: text(p.transactionReceipt),
+        purchaseState: readPurchaseState(p.purchaseState),
       };
       listener(purchase);
     });
@@ -56,5 +64,9 @@ export const appStoreAdapter: AppStoreAdapter = {
   async getAvailablePurchases() {
     sdk.record('getAvailablePurchases');
     failIfScripted(sdk.answer('getAvailablePurchases', 'ok'));
+  },
+  async finishTransaction(purchase) {
+    sdk.record('finishTransaction', purchase.transactionId);
+    failIfScripted(sdk.answer('finishTransaction', 'ok'));
   },
 };

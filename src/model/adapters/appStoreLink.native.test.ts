@@ -5,13 +5,10 @@ import { appStoreReviewUrl } from './appStoreLink.types';
 
 const openURL = jest.spyOn(Linking, 'openURL');
 
-const config: { ios: { appStoreUrl?: string } } = { ios: {} };
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: {
-    get expoConfig() {
-      return config;
-    },
+const mockSettings = { iosAppStoreUrl: '' };
+jest.mock('@/config/settings', () => ({
+  get settings() {
+    return mockSettings;
   },
 }));
 
@@ -22,7 +19,7 @@ afterAll(() => {
 
 function adapterOn(os: 'ios' | 'android', appStoreUrl?: string) {
   Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
-  config.ios = appStoreUrl === undefined ? {} : { appStoreUrl };
+  mockSettings.iosAppStoreUrl = appStoreUrl ?? '';
   return appStoreLinkAdapter;
 }
 
@@ -43,7 +40,7 @@ describe('the store page', () => {
     ]);
   });
 
-  it('iOS opens the configured App Store page at its reviews', async () => {
+  it('iOS opens the App Store page of the build setting at its reviews', async () => {
     await adapterOn('ios', 'https://apps.apple.com/cn/app/id123456789').openStorePage();
     expect(openURL.mock.calls).toEqual([
       ['itms-apps://apps.apple.com/cn/app/id123456789?action=write-review'],
@@ -53,7 +50,9 @@ describe('the store page', () => {
   it.each([undefined, 'javascript:alert(1)', 'https://evil.example/app'])(
     'iOS without a proper App Store address (%s) fails and opens nothing',
     async (url) => {
-      await expect(adapterOn('ios', url).openStorePage()).rejects.toThrow(/ios.appStoreUrl/);
+      await expect(adapterOn('ios', url).openStorePage()).rejects.toThrow(
+        /EXPO_PUBLIC_IOS_APP_STORE_URL/,
+      );
       expect(openURL).not.toHaveBeenCalled();
     },
   );

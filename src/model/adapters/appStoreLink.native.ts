@@ -1,6 +1,7 @@
 import { applicationId } from 'expo-application';
-import Constants from 'expo-constants';
 import { Linking, Platform } from 'react-native';
+
+import { settings } from '@/config/settings';
 
 import { appStoreReviewUrl, type AppStoreLinkAdapter } from './appStoreLink.types';
 
@@ -20,10 +21,10 @@ async function openAndroidStore(): Promise<void> {
 }
 
 async function openAppStore(): Promise<void> {
-  // The App Store knows apps by their numeric id only: the app config's `ios.appStoreUrl`.
-  const url = Constants.expoConfig?.ios?.appStoreUrl;
-  if (typeof url !== 'string' || !/^https:\/\/(itunes|apps)\.apple\.com\//.test(url)) {
-    throw new Error('no App Store address in the app config (ios.appStoreUrl)');
+  // The App Store knows apps by their numeric id only: the build setting holds the page.
+  const url = settings.iosAppStoreUrl;
+  if (!/^https:\/\/(itunes|apps)\.apple\.com\//.test(url)) {
+    throw new Error('no App Store address in the build settings (EXPO_PUBLIC_IOS_APP_STORE_URL)');
   }
   await Linking.openURL(appStoreReviewUrl(url));
 }

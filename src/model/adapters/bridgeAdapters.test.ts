@@ -51,7 +51,11 @@ describe('the App Store records as the store sends them', () => {
       { productId: 5, id: 7 },
       { productId: '', transactionId: '', transactionReceipt: '' },
     ],
-    [null, { productId: '', transactionId: '', transactionReceipt: '' }],
+    [null, { productId: '', transactionId: '', transactionReceipt: '', purchaseState: 'unknown' }],
+    [{ purchaseState: 'purchased' }, { purchaseState: 'purchased' }],
+    [{ purchaseState: 'pending' }, { purchaseState: 'pending' }],
+    [{ purchaseState: 'Purchased' }, { purchaseState: 'unknown' }],
+    [{ purchaseState: 1 }, { purchaseState: 'unknown' }],
   ])('%j reads as %j', (record, expected) => {
     expect(readPurchase(record)).toMatchObject(expected);
   });

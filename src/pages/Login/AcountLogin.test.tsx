@@ -127,16 +127,17 @@ describe('the button', () => {
 });
 
 describe('submit', () => {
-  it('shows msg for 1.5 s, then stores the log-in and closes both log-in pages', async () => {
+  it('stores the log-in as it arrives, shows msg for 1.5 s, then closes both log-in pages', async () => {
     await openOverseas();
     fill('61234567', 'secret');
     await submit();
     expect(toast()).toBe('登录成功');
-    expect(isLoginHolder().value).toBe(false);
-    await settle(1500);
     expect(isLoginHolder().value).toBe(true);
     expect(userInfoHolder().value).toEqual(record);
     expect(localStorage.getItem('isLogin')).toBe(true);
+    await settle(1499);
+    expect(routeNames()).toEqual(expect.arrayContaining(['/Login', '/AccountLogin']));
+    await settle(1);
     expect(routeNames()).toEqual(['/Welcome']);
     // This page asks for no fresh record.
     expect(sent.map((request) => request.path)).toEqual(['/login/phone']);
@@ -166,6 +167,18 @@ describe('submit', () => {
     expect(isDisabled()).toBe(false);
     await submit();
     expect(logins().map((request) => request.body.phone)).toEqual(['61234567', '61234567']);
+  });
+
+  it('Back during the success toast keeps the log-in it announced', async () => {
+    await openOverseas();
+    fill('61234567', 'secret');
+    await submit();
+    expect(toast()).toBe('登录成功');
+    act(() => navBack());
+    await settle(2000);
+    expect(isLoginHolder().value).toBe(true);
+    expect(userInfoHolder().value).toEqual(record);
+    expect(localStorage.getMap()).toEqual(record);
   });
 
   it('drops a reply that comes after the page was closed', async () => {

@@ -1,5 +1,4 @@
-import { isLoginHolder, userInfoHolder, type UserRecord } from '@/service/providers';
-import { describeError } from '@/utils/errorText';
+import type { UserRecord } from '@/service/providers';
 import { isObject, textOf } from '@/utils/json';
 import type { ApiReply } from '@/utils/netWork';
 
@@ -19,14 +18,4 @@ export function messageOf(reply: ApiReply): string | null {
  */
 export function signedInRecord(reply: ApiReply): UserRecord | null {
   return reply.code === 200 && isObject(reply.data) ? reply.data : null;
-}
-
-/** Stores the log-in: the flag first, then the record; neither is waited for. */
-export function signIn(record: UserRecord): void {
-  isLoginHolder()
-    .set(true)
-    .catch((error: unknown) => console.log('isLogin not stored', describeError(error)));
-  userInfoHolder()
-    .set(record)
-    .catch((error: unknown) => console.log('userInfo not stored', describeError(error)));
 }

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { signIn } from '@/model/signIn';
 import { showToast } from '@/utils/dialog';
 import { describeError } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isEmptyString } from '@/utils/regExp';
 
-import { logLoginReply, signedInRecord, signIn } from './loginReply';
+import { logLoginReply, signedInRecord } from './loginReply';
 import { useOwnRoute } from './useOwnRoute';
 
 export interface AccountLoginPageState {
@@ -44,9 +45,11 @@ export function useAccountLoginPage(): AccountLoginPageState {
         throw new Error('/login/phone: code 200 without a user record');
       }
       if (typeof reply.msg !== 'string') throw new Error('/login/phone: no msg');
+      // The log-in is stored as it arrives: Back during the toast leaves the page, not the
+      // session the toast announces.
+      if (record !== null) signIn(record);
       await showToast(reply.msg);
       if (record === null || closed.current) return;
-      signIn(record);
       close();
     } catch (error) {
       console.log('/login/phone failed', describeError(error));

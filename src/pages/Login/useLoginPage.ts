@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getUserInfo } from '@/model/getUserInfo';
 import { isLoginHolder } from '@/service/providers';
 import { useRouteAware } from '@/service/routeObserver';
+import { signIn } from '@/model/signIn';
 import { showToast } from '@/utils/dialog';
 import { describeError } from '@/utils/errorText';
 import { post } from '@/utils/netWork';
 import { isChinaPhoneLegal, isEmptyString } from '@/utils/regExp';
 import { pushNamed } from '@/utils/router';
 
-import { logLoginReply, messageOf, signedInRecord, signIn } from './loginReply';
+import { logLoginReply, messageOf, signedInRecord } from './loginReply';
 import { useOwnRoute } from './useOwnRoute';
 
 /** Seconds before another code can be asked for. */

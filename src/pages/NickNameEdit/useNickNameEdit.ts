@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useClosePage } from '@/components/useClosePage';
 
-import { userInfoHolder } from '@/service/providers';
+import { currentSession, userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
 import { isObject } from '@/utils/json';
 import { post } from '@/utils/netWork';
@@ -43,6 +43,8 @@ export function useNickNameEdit(): NickNameEditState {
       return;
     }
     void (async () => {
+      // The name belongs to the user who sent it: a log-out or another log-in meanwhile ends it.
+      const session = currentSession();
       let reply;
       try {
         reply = await post('/user/userup', { nickName: name });
@@ -61,7 +63,7 @@ export function useNickNameEdit(): NickNameEditState {
       const nickName = typeof reply.data.nickName === 'string' ? reply.data.nickName : '';
       const holder = userInfoHolder();
       await holder
-        .set({ ...holder.value, nickName })
+        .set({ ...holder.value, nickName }, session)
         .catch((error: unknown) => console.log('nickname not stored', error));
       await showToast('修改成功');
       closePage();

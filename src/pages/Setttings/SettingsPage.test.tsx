@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { wireApp } from '@/appStart';
+import { logOut } from '@/model/LogOut';
 import { AppNavigator } from '@/router/AppNavigator';
 import { localStorage } from '@/service/localStorage';
 import { isLoginHolder, userInfoHolder } from '@/service/providers';
-import { ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
+import { held, ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
 import { navigationRef } from '@/utils/navigationRef';
 import { navBack, pushNamed } from '@/utils/router';
 import { Toast } from '@/utils/toast';
@@ -202,7 +203,7 @@ describe('the avatar change', () => {
     {
       name: 'upload status 500',
       answers: { '/upload/image': { json: uploaded, status: 500 } },
-      toast: 'HTTP 500',
+      toast: '上传失败',
       sentPaths: ['/upload/image'],
       img: OLD_IMG,
     },
@@ -229,7 +230,7 @@ describe('the avatar change', () => {
         '/upload/image': { json: uploaded },
         '/user/userup': { error: 'Network request failed' },
       },
-      toast: 'Network request failed',
+      toast: '设置失败',
       sentPaths: ['/upload/image', '/user/userup'],
       img: OLD_IMG,
     },
@@ -273,7 +274,7 @@ describe('the avatar change', () => {
     ]);
   });
 
-  it('code -1: the expired log-in alert, then the error toast; logged out', async () => {
+  it('code -1: the expired log-in alert, then the failure toast; logged out', async () => {
     pick.mockResolvedValue(picked);
     serve({
       '/upload/image': { json: uploaded },
@@ -283,16 +284,32 @@ describe('the avatar change', () => {
     fireEvent.press(screen.getByTestId('settings-avatar'));
     await settle(300);
     expect(await screen.findByText('请重新登录')).toBeTruthy();
-    expect(toast()).toBe('reply of /user/userup is empty');
+    // The screen's own words; what went wrong is for the console.
+    expect(toast()).toBe('设置失败');
+    expect(JSON.stringify((console.log as jest.Mock).mock.calls)).toContain('/user/userup');
     expect(isLoginHolder().value).toBe(false);
   });
 
-  it('a picker that fails ends in its error text', async () => {
+  it('a confirmation that lands after log-out writes nothing into the logged-out record', async () => {
+    pick.mockResolvedValue(picked);
+    const confirmed = held();
+    serve({ '/upload/image': { json: uploaded }, '/user/userup': confirmed.answer });
+    await open('/Settings');
+    fireEvent.press(screen.getByTestId('settings-avatar'));
+    await settle();
+    await act(() => logOut());
+    confirmed.release(ok(null, '修改成功'));
+    await settle(300);
+    expect(userInfoHolder().value).toEqual({});
+    expect(localStorage.getMap()).toEqual({});
+  });
+
+  it('a picker that fails ends in the failure text', async () => {
     pick.mockRejectedValue(new Error('no access to photos'));
     await open('/Settings');
     fireEvent.press(screen.getByTestId('settings-avatar'));
     await settle();
-    expect(toast()).toBe('no access to photos');
+    expect(toast()).toBe('上传失败');
     expect(sent).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
-import { imagePickerAdapter } from '@/model/adapters/imagePicker';
-import { uploadFailureText, uploadImage } from '@/model/uploadImage';
-import { userInfoHolder } from '@/service/providers';
+import { pickAndUploadImage } from '@/model/uploadImage';
+import { currentSession, userInfoHolder } from '@/service/providers';
 import { showToast } from '@/utils/dialog';
-import { errorText } from '@/utils/errorText';
+import { toastTextOf } from '@/utils/errorText';
 import { textOf } from '@/utils/json';
 import { post } from '@/utils/netWork';
 
@@ -11,18 +10,13 @@ import { post } from '@/utils/netWork';
  * cancelled pick shows one toast; nothing blocks a second change started meanwhile.
  */
 export async function changeAvatar(): Promise<void> {
+  // The avatar belongs to the user who tapped: a log-out or another log-in meanwhile ends it.
+  const session = currentSession();
+  const image = await pickAndUploadImage();
+  if (image === null) return;
+  const { file_id, file_path } = image;
+  console.log('avatar: uploaded', file_id);
   try {
-    const file = await imagePickerAdapter.pickImage();
-    if (!file) return;
-    console.log('avatar: uploading', file.name);
-    const outcome = await uploadImage(file);
-    if (outcome.kind !== 'success') {
-      console.log('avatar: upload ended', outcome.kind);
-      void showToast(uploadFailureText(outcome));
-      return;
-    }
-    const { file_id, file_path } = outcome.image;
-    console.log('avatar: uploaded', file_id);
     const reply = await post('/user/userup', { file_id, avatarUrl: file_path });
     // No reply: the expired log-in, which `post` has reported with its alert.
     if (reply === null) throw new Error('reply of /user/userup is empty');
@@ -31,13 +25,17 @@ export async function changeAvatar(): Promise<void> {
       void showToast(typeof reply.msg === 'string' ? reply.msg : '设置失败');
       return;
     }
+    if (session !== currentSession()) {
+      console.log('avatar: the user changed meanwhile; the record is left alone');
+      return;
+    }
     const holder = userInfoHolder();
     // A new record object, so that everything drawing the record redraws; stored for the next start.
     await holder
-      .set({ ...holder.value, user_img: file_path })
+      .set({ ...holder.value, user_img: file_path }, session)
       .catch((error: unknown) => console.log('avatar: record not stored', error));
     void showToast('修改成功');
   } catch (error) {
-    void showToast(errorText(error));
+    void showToast(toastTextOf(error, '设置失败', 'avatar: /user/userup failed'));
   }
 }

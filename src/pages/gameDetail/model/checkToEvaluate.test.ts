@@ -8,6 +8,7 @@ let mockLoggedIn = true;
 let mockUser: Record<string, unknown> = {};
 
 jest.mock('@/service/providers', () => ({
+  currentSession: () => 1,
   isLoginHolder: () => ({ value: mockLoggedIn }),
   userInfoHolder: () => ({
     get value() {
