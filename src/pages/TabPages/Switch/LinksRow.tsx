@@ -24,7 +24,6 @@ export interface LinkEntry {
   icoWidth: number;
   icoHeight: number;
   navTo: string;
-  iosOpenMask?: boolean;
 }
 
 const ICONS: Record<string, number> = {
