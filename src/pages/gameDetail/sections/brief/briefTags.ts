@@ -2,7 +2,7 @@ import { isObject, type JsonObject } from '@/utils/json';
 
 const TAG_KEYS = ['attr', 'type'] as const;
 
-function hasTextName(item: unknown): boolean {
+function hasTextName(item: unknown): item is { name: string } {
   return isObject(item) && typeof item.name === 'string';
 }
 
@@ -26,8 +26,5 @@ export function withTextTags(record: JsonObject): JsonObject {
 export function tagNames(record: JsonObject, key: 'attr' | 'type'): string[] {
   const list = record[key];
   if (!Array.isArray(list)) return [];
-  const names: string[] = [];
-  for (const item of list)
-    if (isObject(item) && typeof item.name === 'string') names.push(item.name);
-  return names;
+  return list.filter(hasTextName).map((item: { name: string }) => item.name);
 }
