@@ -149,3 +149,18 @@ test("a vertical drag that starts on a post's pictures scrolls the wall", async 
   await touchDrag(page, from, { x: from.x, y: Math.max(40, from.y - 250) });
   await expect.poll(() => wallList(page).evaluate((el) => el.scrollTop)).toBeGreaterThan(60);
 });
+
+test('entries of a wall page that are not maps are skipped: the posts show and the page works on', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(page);
+  const post = { comment_id: 7, game_id: 3, game_name: '安利七', content: '值得一玩' };
+  await standIn.reply({ path: WALL, body: reply({ list: [null, post, 'x', 4] }), times: 1 });
+  await appTest(page).open('/AnliWallPage');
+  await expect(wallPage(page).getByTestId('anli-wall-item')).toHaveCount(1);
+  await expect(wallPage(page).getByTestId('anli-wall-name')).toHaveText('安利七');
+  await expect(wallPage(page).getByText('暂无数据')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -224,6 +224,29 @@ test.describe('the PS5 page', () => {
     const again = await pageRequests(2, since);
     expect(again.find((r) => r.path === '/index/gamelista')?.body).toMatchObject({ p: 1 });
   });
+
+  test('a pull-down keeps the discount cards until the new first page comes', async ({ page }) => {
+    await openHome(page);
+    await showPlatform(page, 'PS5');
+    await expect.poll(async () => (await pageRequests(2)).length).toBe(4);
+    const cards = othersPage(page, 'PS5').getByTestId('game-item');
+    await expect.poll(() => cards.count()).toBeGreaterThan(0);
+    const before = await cards.allTextContents();
+    await standIn.reply({
+      path: '/index/gamelista',
+      body: { code: 200, msg: 'ok', data: { gamelist: [{ game_id: 901, game_name: '新折扣' }] } },
+      hold: true,
+      times: 1,
+    });
+    const since = Date.now();
+    await pullDown(page);
+    await expect.poll(async () => (await pageRequests(2, since)).length).toBe(4);
+    await page.waitForTimeout(300);
+    expect(await cards.allTextContents()).toEqual(before);
+    await standIn.release('/index/gamelista');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toContainText('新折扣');
+  });
 });
 
 test.describe('the joined and the drawn lottery', () => {

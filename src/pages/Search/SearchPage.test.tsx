@@ -58,7 +58,7 @@ describe('the search state', () => {
     const { result } = setup();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(sent).toEqual([]);
-    expect(result.current).toMatchObject({ platIndex: 0, list: [], isEmpty: false });
+    expect(result.current).toMatchObject({ list: [], isEmpty: false });
   });
 
   it('a search asks page 1 of the platform shown with the text; pull-ups append the next pages', async () => {
@@ -114,7 +114,6 @@ describe('the search state', () => {
     await act(async () => result.current.onSubmitted('马'));
     await act(() => result.current.getList());
     await act(async () => result.current.onTabChange(2));
-    expect(result.current.platIndex).toBe(2);
     expect(ids(result.current.list)).toEqual([50, 51, 52]);
     await act(async () => result.current.onTabChange(0));
     expect(asked(sent).map((r) => [r.p, r.plat_id, r.game_name])).toEqual([

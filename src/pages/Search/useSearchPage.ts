@@ -21,7 +21,6 @@ export function defaultData(): SearchSlot {
 }
 
 export interface SearchPageState {
-  platIndex: number;
   /** The games of the platform shown. */
   list: readonly GameSummary[];
   /** The platform just loaded holds no game. */
@@ -54,7 +53,6 @@ export function useSearchPage(initialIndex = 0): SearchPageState {
   const listRef = useRef<FlashListRef<GameSummary>>(null);
   const keyword = useRef('');
   const plat = useRef(initialIndex);
-  const [platIndex, setPlatIndex] = useState(initialIndex);
   const [firstSlots] = useState(() => {
     const made = Array.from({ length: MAX_PLATFORMS }, defaultData);
     console.log(made);
@@ -107,14 +105,12 @@ export function useSearchPage(initialIndex = 0): SearchPageState {
   const onTabChange = useCallback(
     (index: number) => {
       plat.current = index;
-      setPlatIndex(index);
       refresh().catch(() => undefined);
     },
     [refresh],
   );
 
   return {
-    platIndex,
     list: shown.list,
     isEmpty: shown.isEmpty,
     refreshController,

@@ -156,6 +156,28 @@ describe("the other platforms' page state", () => {
     expect(ids(result.current.discountList)).toEqual([101, 102, 103]);
   });
 
+  it.each<[string, StubAnswer, number[]]>([
+    ['a page of games replaces them', ok({ gamelist: games(101, 3) }), [101, 102, 103]],
+    ['an empty page empties them', ok({ gamelist: [] }), []],
+    ['another code empties them', { json: { code: 500 } }, []],
+    ['no answer leaves them', { error: 'offline' }, ids(games(1, 20))],
+  ])('a pull-down keeps the last discount rows until the reply: %s', async (_l, answer, shown) => {
+    const reply = held();
+    serve({ '/index/gamelista': [ok({ gamelist: games(1, 20) }), reply.answer] });
+    const { result } = await setup();
+    let pullDown: Promise<void> = Promise.resolve();
+    act(() => {
+      pullDown = result.current.getData();
+    });
+    await settle();
+    expect(ids(result.current.discountList)).toEqual(ids(games(1, 20)));
+    await act(async () => {
+      reply.release(answer);
+      await pullDown;
+    });
+    expect(ids(result.current.discountList)).toEqual(shown);
+  });
+
   it('a pull-down drops the page a pull-up still waits for', async () => {
     const late = held();
     serve({
@@ -239,6 +261,16 @@ describe("the other platforms' page", () => {
     expect(screen.queryAllByTestId('game-item')).toHaveLength(0);
   });
 
+  it.each<[unknown, string]>([
+    ['限时折扣', '限时折扣游戏'],
+    [undefined, '折扣游戏'],
+    [12, '折扣游戏'],
+  ])('the discount caption %p titles the discounts %p', async (caption, title) => {
+    globalData.discount = caption;
+    await open();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
   it('draws the wall, the hot games and the discount cards it was sent', async () => {
     await open({
       '/comment/wall': ok({ list: [{ comment_id: 1, game_id: 3, img: [{ img: 'http://x/1' }] }] }),
@@ -248,6 +280,15 @@ describe("the other platforms' page", () => {
     expect(screen.getByTestId('anli-wall-section')).toBeTruthy();
     expect(screen.getByTestId('hots-section')).toBeTruthy();
     expect(screen.getAllByTestId('game-item').length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['maps among entries that are not', [null, {}, 'x'], 1],
+    ['no map at all', [null, 'x'], 0],
+  ])('the wall skips entries that are not maps: %s', async (_case, list, posts) => {
+    await open({ '/comment/wall': ok({ list }) });
+    expect(screen.queryAllByTestId('anli-wall-item')).toHaveLength(posts);
+    expect(screen.queryAllByTestId('anli-wall-section')).toHaveLength(posts > 0 ? 1 : 0);
   });
 
   it('without a lottery shows the space instead of the card', async () => {

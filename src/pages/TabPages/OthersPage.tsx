@@ -19,10 +19,10 @@ import {
 import { StyleConfig } from '@/config/StyleConfig';
 import type { GameSummary } from '@/model/GetGameList';
 import type { PrizeActivity } from '@/model/prize';
-import { globalData } from '@/service/globalData';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { RGBA } from '@/utils/util';
 
+import { discountCaption } from './discountCaption';
 import { useOthersPage } from './useOthersPage';
 
 /** The platform id of each page's name. */
@@ -87,8 +87,7 @@ const renderDiscount: ListRenderItem<GameSummary> = ({ item }) => (
 
 /** The discount section's title: the service's caption followed by "游戏". */
 function discountTitle(): string {
-  const caption = globalData.discount;
-  return typeof caption === 'string' ? `${caption}游戏` : '折扣游戏';
+  return `${discountCaption()}游戏`;
 }
 
 export interface OthersPageProps {

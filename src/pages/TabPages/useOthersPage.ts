@@ -10,6 +10,7 @@ import type { GameSummary } from '@/model/GetGameList';
 import { getHotsList } from '@/model/GetHotsList';
 import { getPrizeActivity, type PrizeActivity } from '@/model/prize';
 import { showToast } from '@/utils/dialog';
+import { isObject } from '@/utils/json';
 import { usePagedLoad } from '@/utils/pagedLoad';
 
 export interface OthersPageState {
@@ -49,16 +50,23 @@ export function useOthersPage(platId: number): OthersPageState {
   /** The next discount page to ask for. */
   const discountPage = useRef(1);
 
+  // After a pull-down the old rows stay until the first discount reply replaces them, so the
+  // list does not flash empty while page 1 is on its way.
+  const replaceRows = useRef(false);
+
   const getDis = useCallback(async () => {
     const page = discountPage.current;
     await discountGuard.run(
       () => getDiscountGames(page, platId),
       (games) => {
-        if (games !== null && games.length > 0) {
-          setDiscountList((shown) => [...shown, ...games]);
-        } else {
-          refreshController.markNoMore();
+        const rows = games !== null && games.length > 0 ? games : null;
+        if (replaceRows.current) {
+          replaceRows.current = false;
+          setDiscountList(rows ?? []);
+        } else if (rows !== null) {
+          setDiscountList((shown) => [...shown, ...rows]);
         }
+        if (rows === null) refreshController.markNoMore();
         discountPage.current = page + 1;
       },
     );
@@ -76,7 +84,8 @@ export function useOthersPage(platId: number): OthersPageState {
   const getAnli = useCallback(async () => {
     await wallGuard.run(
       () => getAnliWallList(1, { platId }),
-      (list) => setWallList(list),
+      // Posts that are not maps are skipped.
+      (list) => setWallList(list.filter(isObject)),
     );
   }, [wallGuard, platId]);
 
@@ -102,7 +111,7 @@ export function useOthersPage(platId: number): OthersPageState {
   const getData = useCallback(async () => {
     // A discount page still out belongs to the list dropped here: the new page 1 supersedes it.
     discountPage.current = 1;
-    setDiscountList([]);
+    replaceRows.current = true;
     refreshController.resetNoMore();
     await loadAll();
   }, [refreshController, loadAll]);

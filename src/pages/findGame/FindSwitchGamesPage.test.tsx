@@ -140,6 +140,16 @@ describe('the finder list', () => {
     expect(listBodies(sent).map((b) => b.p)).toEqual([1, 2]);
   });
 
+  it('drops records that are not maps; a page of them still moves on', async () => {
+    const sent = serve(listOf([null, { game_id: 1, score: 7 }, 'x', [2], 3]), listOf([null]));
+    const { result } = setup();
+    await act(() => result.current.refresh());
+    await act(() => result.current.getData());
+    expect(result.current.list).toEqual([{ game_id: 1, score: 7 }]);
+    expect(result.current.refreshController.noMore).toBe(false);
+    expect(listBodies(sent).map((b) => b.p)).toEqual([1, 2]);
+  });
+
   it('ends the list on an empty page; a failed request leaves list and page as they were', async () => {
     const sent = serve(listOf(games(1, 2)), { error: 'offline' }, listOf([]));
     const { result } = setup();

@@ -5,6 +5,7 @@ import type { RefreshController } from '@/components/MyRefresh/RefreshController
 import { usePagedList } from '@/components/MyRefresh/usePagedList';
 import { getGameList, type GameSummary } from '@/model/GetGameList';
 import { describeError } from '@/utils/errorText';
+import { isObject } from '@/utils/json';
 
 import { sortByScore } from './scoreOrder';
 
@@ -53,8 +54,9 @@ export function useFindSwitchGamesPage(): FindSwitchGamesPageState {
           typeId: typeIds.current,
           sort: sortIndex.current + 1,
         }),
+      // Records that are not maps are dropped, as on the member list, not drawn as blank cards.
       take: (answer) => {
-        const sorted = sortByScore(answer);
+        const sorted = sortByScore(answer.filter(isObject));
         console.log('=====resultList======', sorted);
         return sorted;
       },

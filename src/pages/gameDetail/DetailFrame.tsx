@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
@@ -29,7 +29,11 @@ function nonEmptyList(value: unknown): boolean {
   return Array.isArray(value) && value.length > 0;
 }
 
-function Slot({
+/**
+ * One place of the page. The page object stays the same for the page's life, so a section
+ * redraws only when the record it draws is a new one (not when the carousel slides on).
+ */
+const Slot = memo(function Slot({
   section: Section,
   page,
   record,
@@ -39,7 +43,7 @@ function Slot({
   record: JsonObject;
 }) {
   return Section ? <Section page={page} record={record} /> : null;
-}
+});
 
 /** A view that the page can find on screen through `handle` (the tabs read its position). */
 function MeasuredPlace({
@@ -60,9 +64,11 @@ function MeasuredPlace({
 
 export interface DetailFrameProps {
   page: DetailPageState;
+  /** The record the page shows; undefined until it is loaded. */
+  record: JsonObject | undefined;
   slots: DetailSlots;
   /** The header drawn above the sections once the record is loaded. */
-  header: (record: JsonObject) => ReactNode;
+  header: DetailSection;
   title: string;
   testID?: string;
 }
@@ -72,16 +78,18 @@ export interface DetailFrameProps {
  * then the sections in order), the bottom bar, the white space over the bottom inset and the
  * sheets over the whole page. Until the record arrives: the title and an empty body.
  */
-export function DetailFrame({ page, slots, header, title, testID }: DetailFrameProps) {
+export function DetailFrame({ page, record, slots, header, title, testID }: DetailFrameProps) {
   const safeBottom = useSafeBottom();
-  const { record } = page;
-  const Tabs = record ? slots.navBarTabs : null;
   return (
     <Page backgroundColor={PAGE_BACKGROUND} testID={testID}>
       <NavBar
         back
         title={title}
-        center={Tabs && record ? <Tabs page={page} record={record} /> : undefined}
+        center={
+          slots.navBarTabs && record ? (
+            <Slot section={slots.navBarTabs} page={page} record={record} />
+          ) : undefined
+        }
       />
       <View style={styles.column}>
         <MyRefresh<unknown>
@@ -96,7 +104,7 @@ export function DetailFrame({ page, slots, header, title, testID }: DetailFrameP
         >
           {record ? (
             <View testID="detail-content" ref={page.scroll?.content} collapsable={false}>
-              {header(record)}
+              <Slot section={header} page={page} record={record} />
               <Slot section={slots.brief} page={page} record={record} />
               {/* Read at each build: the full-user check is made once at start-up. */}
               {managerHolder().isUser && nonEmptyList(record.area) ? (

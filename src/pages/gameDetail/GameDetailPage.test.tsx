@@ -21,11 +21,29 @@ jest.mock('@/utils/dialog', () => ({
 }));
 jest.mock('@/model/logIn', () => ({ toLogin: jest.fn(async () => undefined) }));
 jest.mock('@/model/LogOut', () => ({ logOut: jest.fn(async () => undefined) }));
+// The carousel is the library's; here it records what it was told, so that a slide can be made.
+const mockCarousel: { onSnapToItem?: (index: number) => void } = {};
+jest.mock('react-native-reanimated-carousel', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Carousel = React.forwardRef(function Carousel(props: {
+    onSnapToItem?: (index: number) => void;
+  }) {
+    mockCarousel.onSnapToItem = props.onSnapToItem;
+    return <View testID="carousel" />;
+  });
+  return { Carousel };
+});
+
+// How often each place was drawn.
+const mockDrawn: Record<string, number> = {};
+
 // The sections are built and tested by their own files; here only their places count.
 jest.mock('./gameSections', () => {
   const { Text } = require('react-native');
   const place = (name: string) =>
     function Place() {
+      mockDrawn[name] = (mockDrawn[name] ?? 0) + 1;
       return <Text>{`place:${name}`}</Text>;
     };
   return {
@@ -115,6 +133,34 @@ describe('the game detail page', () => {
       'place:shareSheet',
     ]);
     expect(screen.getByTestId('detail-score').props.children).toBe('0.0');
+    managerHolder().isUser = false;
+  });
+});
+
+describe('redraws', () => {
+  it('a slide of the carousel redraws its counter and no section', async () => {
+    const { managerHolder } = require('@/service/providers');
+    managerHolder().isUser = true;
+    stubFetch(({ path }) =>
+      path === '/game/index'
+        ? ok({
+            gamedata: {
+              img: [{ img: 'a.svg' }, { img: 'b.svg' }, { img: 'c.svg' }],
+              area: [{ area: '美国' }],
+            },
+          })
+        : ok({ gamedata: { comment: [{ comment_id: 1 }], user_comment: { comment_id: 2 } } }),
+    );
+    render(<GameDetailPage gameId={42} />);
+    await flush();
+    await flush();
+    expect(screen.getByTestId('media-counter').props.children).toBe('1/3');
+    for (const name of Object.keys(mockDrawn)) delete mockDrawn[name];
+
+    act(() => mockCarousel.onSnapToItem?.(1));
+    act(() => mockCarousel.onSnapToItem?.(2));
+    expect(screen.getByTestId('media-counter').props.children).toBe('3/3');
+    expect(mockDrawn).toEqual({});
     managerHolder().isUser = false;
   });
 });

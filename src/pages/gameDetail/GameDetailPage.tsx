@@ -1,10 +1,10 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { asArray, type JsonObject } from '@/utils/json';
+import { asArray } from '@/utils/json';
 
 import { DetailFrame } from './DetailFrame';
-import type { DetailPageState } from './detailPage';
+import type { DetailSectionProps } from './detailPage';
 import { gameSections } from './gameSections';
 import { GameTitle } from './GameTitle';
 import { MediaBlock } from './media/MediaBlock';
@@ -16,7 +16,7 @@ export interface GameDetailPageProps {
 }
 
 /** The header: the pictures and videos with their thumbnails, then the title block. */
-function GameHeader({ page, record }: { page: DetailPageState; record: JsonObject }) {
+function GameHeader({ page, record }: DetailSectionProps) {
   const img = asArray(record.img);
   return (
     <View style={styles.header} testID="detail-header">
@@ -29,15 +29,15 @@ function GameHeader({ page, record }: { page: DetailPageState; record: JsonObjec
 /** One game of the catalogue: pictures and video, name and score, then the sections. */
 export function GameDetailPage({ gameId }: GameDetailPageProps) {
   const { key } = useRoute();
-  const focused = useIsFocused();
-  const page = useGameDetailPage({ gameId, routeKey: key, focused });
+  const { page, record } = useGameDetailPage({ gameId, routeKey: key });
   return (
     <DetailFrame
       page={page}
+      record={record}
       slots={gameSections}
       title="游戏详情"
       testID="game-detail-page"
-      header={(record) => <GameHeader page={page} record={record} />}
+      header={GameHeader}
     />
   );
 }

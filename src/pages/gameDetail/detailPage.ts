@@ -4,6 +4,7 @@ import type { View } from 'react-native';
 
 import type { JsonObject } from '@/utils/json';
 
+import type { MediaIndex } from './media/mediaIndex';
 import type { ListScroll } from './sections/navBarTab/listScroll';
 
 /** Which of the two detail pages a section stands in. */
@@ -16,39 +17,35 @@ export const SORT_HOTTEST = 2;
 /** How long the page takes to scroll to a section. */
 export const SCROLL_ANIMATION_TIME = 400;
 
+/** How a section changes the page's record: from the record the page holds now, the new one. */
+export type RecordUpdate = (held: JsonObject) => JsonObject;
+
 /**
- * What one open detail page holds: each page makes its own set when it opens and drops it when
- * it closes, so two detail pages on the stack never share anything. Sections get it as a prop.
+ * What one open detail page holds for its sections: each page makes its own set when it opens
+ * and drops it when it closes, so two detail pages on the stack never share anything. It is one
+ * object for the page's whole life (sections compare it by identity); the record it shows comes
+ * beside it.
  */
 export interface DetailPageState {
   kind: DetailPageKind;
   /** "gameDetailPage" or "ArchiveDetailPage": the key of the page's price sheet. */
   pageKey: string;
-  /** pageKey + "share": the key of the page's share sheet. */
-  shareMaskKey: string;
   /** The page's own navigation route: unique per open page, also among pages of one kind. */
   routeKey: string;
   /** The id the page was opened with, as it came (may be missing). */
   id: unknown;
-  /** The decoded record; undefined until the first successful load, never cleared after. */
-  record: JsonObject | undefined;
-  /** Bumped by every redraw that `upDate` asks for (sections change the record in place). */
-  version: number;
-  /** The log-in flag: true when the page opened logged in or the user logged in since. */
-  isLogin: boolean;
-  /** Whether the page is the one on top of the navigator (a page above it hides it). */
-  focused: boolean;
   /** The visible item of the media carousel. */
-  mediaIndex: number;
-  setMediaIndex: (index: number) => void;
-  /** The order code of the last evaluations request. */
-  sortCode: number;
+  media: MediaIndex;
   /** Loads the record again (and after it the evaluations in the current order). */
   reload: () => Promise<void>;
   /** Loads the evaluations in the order `sorta`; the evaluation list's sort callback. */
   getComments: (sorta: number) => Promise<void>;
-  /** Redraws the page after a section changed the record in place. */
-  upDate: () => void;
+  /**
+   * Shows a changed record: `update` gets the record the page holds at that moment (a reload may
+   * have replaced the one a section drew) and answers a new object, or the same one to change
+   * nothing. Records are never changed in place.
+   */
+  changeRecord: (update: RecordUpdate) => void;
   /** The page's refreshable list, for scrolling it to a section. */
   list: RefObject<FlashListRef<unknown> | null>;
   /** Set on the score section's outer view; the title-bar tabs measure it. */
@@ -62,6 +59,13 @@ export interface DetailPageState {
    * the list on a tap but cannot follow the scrolling.
    */
   scroll?: ListScroll;
+}
+
+/** An open detail page: its sections' handles, and the record it shows now. */
+export interface DetailPageView {
+  page: DetailPageState;
+  /** The decoded record; undefined until the first successful load, never cleared after. */
+  record: JsonObject | undefined;
 }
 
 /** The props of every section of a detail page. */

@@ -1,5 +1,5 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { createRef, useCallback, useEffect, useRef, useState } from 'react';
+import { createRef, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import type { DetailOutcome } from '@/model/gameDetail';
@@ -8,7 +8,14 @@ import { useRouteAware } from '@/service/routeObserver';
 import { showToast } from '@/utils/dialog';
 import type { JsonObject } from '@/utils/json';
 
-import { SORT_HOTTEST, type DetailPageKind, type DetailPageState } from './detailPage';
+import {
+  SORT_HOTTEST,
+  type DetailPageKind,
+  type DetailPageState,
+  type DetailPageView,
+  type RecordUpdate,
+} from './detailPage';
+import { MediaIndex } from './media/mediaIndex';
 import { ListScroll } from './sections/navBarTab/listScroll';
 
 /** An index kept within a list of `count` items (0 when it has none). */
@@ -24,55 +31,48 @@ export interface DetailPageConfig {
   id: unknown;
   /** The page's own route. */
   routeKey: string;
-  /** Whether the page is on top. */
-  focused: boolean;
   /** Loads the record (module-level functions: they must not change between renders). */
   requestDetail: (id: unknown) => Promise<DetailOutcome>;
   /** Loads the evaluations in an order: entries to merge into the record, or null. */
   requestComments: (id: unknown, sorta: number) => Promise<JsonObject | null>;
   /** How many media items a record shows. */
   mediaCount: (record: JsonObject) => number;
+  /**
+   * Readies a record that arrived from the service (a load, or one with the evaluations merged
+   * in) before the page shows it: a new object, or the same one when nothing needs doing.
+   */
+  prepare?: (record: JsonObject) => JsonObject;
 }
 
 /**
  * The state of one open detail page (a game's or a save record's): its record with the
  * evaluations merged in, and the reloads on pull-down, on return from a page above it and after
  * a log-in. Nothing loads when the state starts: the list's first refresh loads the record.
+ * Sections change the record only through `changeRecord`, which shows a new object.
  */
 export function useDetailPage({
   kind,
   pageKey,
   id,
   routeKey,
-  focused,
   requestDetail,
   requestComments,
   mediaCount,
-}: DetailPageConfig): DetailPageState {
+  prepare,
+}: DetailPageConfig): DetailPageView {
   const [record, setRecord] = useState<JsonObject | undefined>(undefined);
-  // The record as it stands now, for replies that merge into it.
+  // The record as it stands now, for replies and changes that start from it.
   const current = useRef<JsonObject | undefined>(undefined);
-  const [version, setVersion] = useState(0);
-  const [mediaIndex, setMediaIndex] = useState(0);
-  const [sortCode, setSortCode] = useState(SORT_HOTTEST);
   const sort = useRef(SORT_HOTTEST);
   // Only the reply of the latest evaluations request is merged: one for an order the page no
   // longer holds, or one overtaken by a later request, is dropped.
   const commentsRound = useRef(0);
-  const [isLogin, setIsLogin] = useState(() => isLoginHolder().value);
-  const loginFlag = useRef(isLogin);
+  const loginFlag = useRef(isLoginHolder().value);
   const alive = useRef(true);
-
-  // This page's own scroll controller, score-section handle and tab switch, made once.
-  const [handles] = useState(() => {
-    const scoreSection = createRef<View>();
-    return {
-      list: createRef<FlashListRef<unknown>>(),
-      scoreSection,
-      listenEnable: { current: true },
-      // The list's offset and the score section's place, for the title-bar tabs.
-      scroll: new ListScroll(scoreSection),
-    };
+  // The loaders of the latest render, for the page object made once.
+  const config = useRef({ id, requestDetail, requestComments, mediaCount, prepare });
+  useLayoutEffect(() => {
+    config.current = { id, requestDetail, requestComments, mediaCount, prepare };
   });
 
   useEffect(() => {
@@ -82,54 +82,77 @@ export function useDetailPage({
     };
   }, []);
 
-  const replaceRecord = useCallback(
-    (next: JsonObject) => {
+  // One object for the page's life: sections that get it redraw only when their record changes.
+  const [page] = useState<DetailPageState>(() => {
+    const media = new MediaIndex();
+    const scoreSection = createRef<View>();
+
+    const show = (next: JsonObject) => {
       current.current = next;
       setRecord(next);
-      setMediaIndex((index) => clampIndex(index, mediaCount(next)));
-    },
-    [mediaCount],
-  );
+      media.set(clampIndex(media.value, config.current.mediaCount(next)));
+    };
+    const arrived = (next: JsonObject) => show(config.current.prepare?.(next) ?? next);
 
-  const getComments = useCallback(
-    async (sorta: number): Promise<void> => {
+    const getComments = async (sorta: number): Promise<void> => {
       sort.current = sorta;
-      setSortCode(sorta);
       commentsRound.current += 1;
       const round = commentsRound.current;
-      const entries = await requestComments(id, sorta);
+      const entries = await config.current.requestComments(config.current.id, sorta);
       if (!alive.current || entries === null || round !== commentsRound.current) return;
       const held = current.current;
       if (held === undefined) return;
-      replaceRecord({ ...held, ...entries });
-    },
-    [id, requestComments, replaceRecord],
-  );
+      arrived({ ...held, ...entries });
+    };
 
-  const getDetail = useCallback(async (): Promise<void> => {
-    const outcome = await requestDetail(id);
-    if (!alive.current) return;
-    switch (outcome.kind) {
-      case 'record':
-        replaceRecord(outcome.record);
-        void getComments(sort.current);
-        return;
-      case 'failed':
-        if (outcome.error !== undefined) {
-          console.log('=========gameDefail err==============');
-          console.log(outcome.error);
-        }
-        void showToast(outcome.toast);
-        return;
-      case 'none':
-        return;
-    }
-  }, [id, requestDetail, getComments, replaceRecord]);
+    const reload = async (): Promise<void> => {
+      const outcome = await config.current.requestDetail(config.current.id);
+      if (!alive.current) return;
+      switch (outcome.kind) {
+        case 'record':
+          arrived(outcome.record);
+          void getComments(sort.current);
+          return;
+        case 'failed':
+          if (outcome.error !== undefined) {
+            console.log('=========gameDefail err==============');
+            console.log(outcome.error);
+          }
+          void showToast(outcome.toast);
+          return;
+        case 'none':
+          return;
+      }
+    };
+
+    const changeRecord = (update: RecordUpdate) => {
+      const held = current.current;
+      if (held === undefined || !alive.current) return;
+      const next = update(held);
+      if (next !== held) show(next);
+    };
+
+    return {
+      kind,
+      pageKey,
+      routeKey,
+      id,
+      media,
+      reload,
+      getComments,
+      changeRecord,
+      list: createRef<FlashListRef<unknown>>(),
+      scoreSection,
+      listenEnable: { current: true },
+      // The list's offset and the score section's place, for the title-bar tabs.
+      scroll: new ListScroll(scoreSection),
+    };
+  });
 
   // Every page route that closes above this page brings it back into view: load it again.
   useRouteAware(routeKey, {
     didPopNext: () => {
-      void getDetail();
+      void page.reload();
     },
   });
 
@@ -138,29 +161,9 @@ export function useDetailPage({
   useEffect(() => {
     if (loginFlag.current || !loggedIn) return;
     loginFlag.current = true;
-    setIsLogin(true);
-    void getDetail();
-    void getComments(sort.current);
-  }, [loggedIn, getDetail, getComments]);
+    void page.reload();
+    void page.getComments(sort.current);
+  }, [loggedIn, page]);
 
-  const upDate = useCallback(() => setVersion((v) => v + 1), []);
-
-  return {
-    kind,
-    pageKey,
-    shareMaskKey: `${pageKey}share`,
-    routeKey,
-    id,
-    record,
-    version,
-    isLogin,
-    focused,
-    mediaIndex,
-    setMediaIndex,
-    sortCode,
-    reload: getDetail,
-    getComments,
-    upDate,
-    ...handles,
-  };
+  return { page, record };
 }

@@ -69,7 +69,7 @@ afterEach(() => {
 function setup(options: { gameId?: unknown; routeKey?: string } = {}) {
   const gameId = 'gameId' in options ? options.gameId : 7;
   const routeKey = options.routeKey ?? 'detail-1';
-  return renderHook(() => useGameDetailPage({ gameId, routeKey, focused: true }));
+  return renderHook(() => useGameDetailPage({ gameId, routeKey }));
 }
 
 /** Lets every reply that is out arrive. */
@@ -81,7 +81,7 @@ describe('loading the record', () => {
     const { result } = setup();
     expect(result.current.record).toBeUndefined();
     expect(sent).toEqual([]);
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
     await settle();
     expect(sent.map((r) => [r.path, r.body])).toEqual([
       [DETAIL, { token: 'tok', user_id: 3, game_id: 7 }],
@@ -92,7 +92,6 @@ describe('loading the record', () => {
       comment: [{ comment_id: 1 }],
       comment_hots: 1,
     });
-    expect(result.current.sortCode).toBe(2);
     expect(showToast).not.toHaveBeenCalled();
   });
 
@@ -121,13 +120,13 @@ describe('loading the record', () => {
     async (_case, answer, toast, logged) => {
       const sent = serve({ [DETAIL]: [detail(), answer], [COMMENTS]: [comments([])] });
       const { result } = setup();
-      await act(() => result.current.reload());
+      await act(() => result.current.page.reload());
       await settle();
       const loaded = result.current.record;
       (showToast as jest.Mock).mockClear();
       log.mockClear();
 
-      await act(() => result.current.reload());
+      await act(() => result.current.page.reload());
       await settle();
       expect(result.current.record).toBe(loaded);
       expect(asked(sent)).toEqual([DETAIL, COMMENTS, DETAIL]);
@@ -146,7 +145,7 @@ describe('loading the record', () => {
   it('opened without an id, asks with game_id null and shows the outcome', async () => {
     const sent = serve({ [DETAIL]: [{ json: { code: 400, msg: '游戏不存在' } }] });
     const { result } = setup({ gameId: undefined });
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
     expect(sent[0]!.body).toEqual({ token: 'tok', user_id: 3, game_id: null });
     expect(showToast).toHaveBeenCalledWith('游戏不存在');
     expect(result.current.record).toBeUndefined();
@@ -158,7 +157,7 @@ describe('loading the record', () => {
     const { result, unmount } = setup();
     let load: Promise<void> = Promise.resolve();
     act(() => {
-      load = result.current.reload();
+      load = result.current.page.reload();
     });
     unmount();
     await act(async () => {
@@ -169,17 +168,50 @@ describe('loading the record', () => {
   });
 });
 
+describe('changes of the record', () => {
+  it('drops tag entries without a text name once, when the record arrives', async () => {
+    serve({
+      [DETAIL]: [
+        detail({ attr: [{ name: '独占' }, { name: 7 }, 'hot'], type: [null, { name: '动作' }] }),
+      ],
+      [COMMENTS]: [comments([])],
+    });
+    const { result } = setup();
+    await act(() => result.current.page.reload());
+    await settle();
+    expect(result.current.record?.attr).toEqual([{ name: '独占' }]);
+    expect(result.current.record?.type).toEqual([{ name: '动作' }]);
+  });
+
+  it('a section change shows a new record and leaves the one drawn before as it was', async () => {
+    serve({ [DETAIL]: [detail({ is_wish: 0 })], [COMMENTS]: [comments([])] });
+    const { result } = setup();
+    await act(() => result.current.page.reload());
+    await settle();
+    const page = result.current.page;
+    const before = result.current.record!;
+    act(() => page.changeRecord((held) => ({ ...held, is_wish: 1 })));
+    expect(result.current.record).not.toBe(before);
+    expect(result.current.record?.is_wish).toBe(1);
+    expect(before.is_wish).toBe(0);
+    // An update that answers the record it got changes nothing.
+    const marked = result.current.record;
+    act(() => page.changeRecord((held) => held));
+    expect(result.current.record).toBe(marked);
+    // One page object for the page's life, whatever its record does.
+    await act(() => page.reload());
+    expect(result.current.page).toBe(page);
+  });
+});
+
 describe('the evaluations', () => {
   it('merge into the record as it stands when they arrive', async () => {
     const slow = held();
     serve({ [DETAIL]: [detail()], [COMMENTS]: [slow.answer] });
     const { result } = setup();
-    await act(() => result.current.reload());
-    // A section marks the record in place while the evaluations are out.
-    act(() => {
-      result.current.record!.is_wish = 1;
-      result.current.upDate();
-    });
+    await act(() => result.current.page.reload());
+    // A section marks the record while the evaluations are out.
+    act(() => result.current.page.changeRecord((held) => ({ ...held, is_wish: 1 })));
     await act(async () => {
       slow.release(comments([{ comment_id: 1 }], { user_comment: { comment_id: 9 } }));
       await new Promise((resolve) => setTimeout(resolve, 0));
@@ -201,10 +233,10 @@ describe('the evaluations', () => {
   ])('fail silently on %s, keeping the evaluations shown', async (_case, answer) => {
     serve({ [DETAIL]: [detail()], [COMMENTS]: [comments([{ comment_id: 1 }]), answer] });
     const { result } = setup();
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
     await settle();
     const shown = result.current.record;
-    await act(() => result.current.getComments(1));
+    await act(() => result.current.page.getComments(1));
     expect(result.current.record).toBe(shown);
     expect(showToast).not.toHaveBeenCalled();
   });
@@ -216,24 +248,23 @@ describe('the evaluations', () => {
       [COMMENTS]: [hottest.answer, comments([{ comment_id: 'newest' }])],
     });
     const { result } = setup();
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
     // The user picks "最新" before the hottest list came.
-    await act(() => result.current.getComments(1));
+    await act(() => result.current.page.getComments(1));
     expect(result.current.record?.comment).toEqual([{ comment_id: 'newest' }]);
     await act(async () => {
       hottest.release(comments([{ comment_id: 'hottest' }]));
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(result.current.record?.comment).toEqual([{ comment_id: 'newest' }]);
-    expect(result.current.sortCode).toBe(1);
   });
 
   it('come in the last order chosen when the record loads again', async () => {
     const sent = serve({ [DETAIL]: [detail()], [COMMENTS]: [comments([])] });
     const { result } = setup();
-    await act(() => result.current.reload());
-    await act(() => result.current.getComments(1));
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
+    await act(() => result.current.page.getComments(1));
+    await act(() => result.current.page.reload());
     await settle();
     expect(sent.filter((r) => r.path === COMMENTS).map((r) => r.body.sorta)).toEqual([2, 1, 1]);
   });
@@ -247,15 +278,13 @@ describe('reloads', () => {
       [COMMENTS]: [comments([])],
     });
     const { result } = setup();
-    await act(() => result.current.reload());
+    await act(() => result.current.page.reload());
     await settle();
-    expect(result.current.isLogin).toBe(false);
     sent.length = 0;
 
     await act(() => isLoginHolder().set(true));
     // Both at once, while the record is still out.
     expect(asked(sent)).toEqual([DETAIL, COMMENTS]);
-    expect(result.current.isLogin).toBe(true);
     // The record's arrival asks for the evaluations once more.
     await act(async () => {
       second.release(detail());
@@ -273,8 +302,7 @@ describe('reloads', () => {
   it('opened logged in, a log-in change loads nothing', async () => {
     await isLoginHolder().set(true);
     const sent = serve({ [DETAIL]: [detail()] });
-    const { result } = setup();
-    expect(result.current.isLogin).toBe(true);
+    setup();
     await act(() => isLoginHolder().set(false));
     await act(() => isLoginHolder().set(true));
     await settle();
@@ -320,13 +348,13 @@ describe('the media index', () => {
       [COMMENTS]: [comments([])],
     });
     const { result } = setup();
-    await act(() => result.current.reload());
-    act(() => result.current.setMediaIndex(2));
-    await act(() => result.current.reload());
-    expect(result.current.mediaIndex).toBe(2);
-    await act(() => result.current.reload());
-    expect(result.current.mediaIndex).toBe(0);
-    await act(() => result.current.reload());
-    expect(result.current.mediaIndex).toBe(0);
+    await act(() => result.current.page.reload());
+    act(() => result.current.page.media.set(2));
+    await act(() => result.current.page.reload());
+    expect(result.current.page.media.value).toBe(2);
+    await act(() => result.current.page.reload());
+    expect(result.current.page.media.value).toBe(0);
+    await act(() => result.current.page.reload());
+    expect(result.current.page.media.value).toBe(0);
   });
 });

@@ -1,7 +1,8 @@
 import { requestComments, requestGameDetail } from '@/model/gameDetail';
 import { asArray, type JsonObject } from '@/utils/json';
 
-import type { DetailPageState } from './detailPage';
+import type { DetailPageView } from './detailPage';
+import { withTextTags } from './sections/brief/briefTags';
 import { clampIndex, useDetailPage } from './useDetailPage';
 
 /** The key of the game page's price sheet; its share sheet's key adds "share". */
@@ -18,24 +19,19 @@ export interface GameDetailPageOptions {
   gameId: unknown;
   /** The page's own route. */
   routeKey: string;
-  /** Whether the page is on top. */
-  focused: boolean;
 }
 
 /** The state of one open game detail page (see `useDetailPage`). */
-export function useGameDetailPage({
-  gameId,
-  routeKey,
-  focused,
-}: GameDetailPageOptions): DetailPageState {
+export function useGameDetailPage({ gameId, routeKey }: GameDetailPageOptions): DetailPageView {
   return useDetailPage({
     kind: 'game',
     pageKey: GAME_PAGE_KEY,
     id: gameId,
     routeKey,
-    focused,
     requestDetail: requestGameDetail,
     requestComments,
     mediaCount,
+    // Tag entries without a text name go once, when the record arrives.
+    prepare: withTextTags,
   });
 }

@@ -16,6 +16,7 @@ import anliIco from '../../../../assets/images/anli.png';
 import findIco from '../../../../assets/images/findgame.png';
 import riliIco from '../../../../assets/images/rili.png';
 import zhekouIco from '../../../../assets/images/zhekou.png';
+import { discountCaption } from '../discountCaption';
 
 /** One entry of the link row, a plain map as the row builds it. */
 export interface LinkEntry {
@@ -24,7 +25,6 @@ export interface LinkEntry {
   icoWidth: number;
   icoHeight: number;
   navTo: string;
-  iosOpenMask?: boolean;
 }
 
 const ICONS: Record<string, number> = {
@@ -36,7 +36,7 @@ const ICONS: Record<string, number> = {
 };
 
 /** The five entries, in order: member, discount, finder, wall, release list. */
-export function linkEntries(ios: boolean, discountCaption: unknown): LinkEntry[] {
+export function linkEntries(ios: boolean, discountLabel: string): LinkEntry[] {
   return [
     {
       ico: '_vip.png',
@@ -47,8 +47,7 @@ export function linkEntries(ios: boolean, discountCaption: unknown): LinkEntry[]
     },
     {
       ico: 'zhekou.png',
-      // The start-up caption; without it the entry shows its icon alone.
-      label: typeof discountCaption === 'string' ? discountCaption : '',
+      label: discountLabel,
       icoWidth: 42,
       icoHeight: 47,
       navTo: '/SwitchDiscountPage',
@@ -98,7 +97,7 @@ export function LinksRow() {
   const styles = useStyles();
   // Read at each build, without watching: settled before the main screen opened.
   const entries = shownLinks(
-    linkEntries(isIOS(), globalData.discount),
+    linkEntries(isIOS(), discountCaption()),
     managerHolder().isUser,
     globalData.sale,
   );

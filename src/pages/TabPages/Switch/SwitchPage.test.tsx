@@ -1,5 +1,5 @@
 import { wireApp } from '@/appStart';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { toLogin } from '@/model/logIn';
@@ -130,6 +130,19 @@ describe('the link row', () => {
   });
 });
 
+describe('the discount caption', () => {
+  it.each<[string, unknown, string]>([
+    ["the service's caption", '限时折扣', '限时折扣'],
+    ['no caption', undefined, '折扣'],
+    ['a caption that is no text', 12, '折扣'],
+  ])('%s reads one way in the link row and the section title', async (_case, caption, text) => {
+    globalData.discount = caption;
+    await show();
+    expect(within(screen.getByTestId('links-row')).getByText(text)).toBeTruthy();
+    expect(screen.getByText(`精选${text}`)).toBeTruthy();
+  });
+});
+
 describe('which sections the feed shows', () => {
   it('every section with data, the discounts cut to three', async () => {
     await show();
@@ -158,6 +171,15 @@ describe('which sections the feed shows', () => {
     expect(screen.getByText('精选限时折扣')).toBeTruthy();
     expect(shown('archive-section')).toBe(1);
     expect(shown('archive-item')).toBe(0);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['maps among entries that are not', [null, { comment_id: 1, game_id: 30 }, 'x'], 1],
+    ['no map at all', [null, 'x', 3], 0],
+  ])('the wall skips entries that are not maps: %s', async (_case, list, posts) => {
+    await show({ '/comment/wall': ok({ list }) });
+    expect(shown('anli-wall-item')).toBe(posts);
+    expect(shown('switch-wall-title')).toBe(posts > 0 ? 1 : 0);
   });
 
   it('"/index/getArchive" without a list removes the free save data', async () => {

@@ -14,10 +14,10 @@ import {
 import { commentKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import type { AnliWallEntry } from '@/model/GetAnliWallList';
-import { globalData } from '@/service/globalData';
 import { isObject } from '@/utils/json';
 import { createScaledStyles } from '@/utils/scaledStyles';
 
+import { discountCaption } from '../discountCaption';
 import { ArchiveStatusBar } from './ArchiveStatusBar';
 import { BannerLink } from './BannerLink';
 import { CardLinks } from './CardLinks';
@@ -54,8 +54,7 @@ const FeedHead = memo(function FeedHead({ view }: { view: FeedView }) {
   const hotlist = listOf(feedData.hotlist);
   const oneData = listOf(feedData.oneData);
   const discounts = listOf(feedData.discountList);
-  const wall = listOf(feedData.commentlist);
-  const caption = typeof globalData.discount === 'string' ? globalData.discount : '';
+  const wall = listOf(feedData.commentlist)?.filter(isObject);
   return (
     <View testID="switch-feed-head">
       <LinksRow />
@@ -72,7 +71,7 @@ const FeedHead = memo(function FeedHead({ view }: { view: FeedView }) {
       {archiveList ? <Archive list={archiveList} /> : null}
       <View testID="discount-section">
         <SectionTitleBar
-          title={`精选${caption}`}
+          title={`精选${discountCaption()}`}
           showMore
           link="/SwitchDiscountPage"
           linkText="查看更多"

@@ -1,11 +1,10 @@
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { archiveMediaItems } from '@/model/archiveRecord';
-import type { JsonObject } from '@/utils/json';
 
 import { DetailFrame } from '../DetailFrame';
-import type { DetailPageState } from '../detailPage';
+import type { DetailSectionProps } from '../detailPage';
 import { MediaBlock } from '../media/MediaBlock';
 import { archiveSections } from './archiveSections';
 import { ArchiveTitle } from './ArchiveTitle';
@@ -17,7 +16,7 @@ export interface ArchiveDetailPageProps {
 }
 
 /** The header: the pictures and videos (image[i].file_path) with their thumbnails, the title. */
-function ArchiveHeader({ page, record }: { page: DetailPageState; record: JsonObject }) {
+function ArchiveHeader({ page, record }: DetailSectionProps) {
   const items = archiveMediaItems(record);
   return (
     <View style={styles.header} testID="detail-header">
@@ -30,15 +29,15 @@ function ArchiveHeader({ page, record }: { page: DetailPageState; record: JsonOb
 /** One free save-data offer: its pictures, rating, description and evaluations. */
 export function ArchiveDetailPage({ archiveId }: ArchiveDetailPageProps) {
   const { key } = useRoute();
-  const focused = useIsFocused();
-  const page = useArchiveDetailPage({ archiveId, routeKey: key, focused });
+  const { page, record } = useArchiveDetailPage({ archiveId, routeKey: key });
   return (
     <DetailFrame
       page={page}
+      record={record}
       slots={archiveSections}
       title="存档详情"
       testID="archive-detail-page"
-      header={(record) => <ArchiveHeader page={page} record={record} />}
+      header={ArchiveHeader}
     />
   );
 }

@@ -2,7 +2,7 @@ import { requestArchiveComments, requestArchiveDetail } from '@/model/archiveDet
 import { archiveMediaItems } from '@/model/archiveRecord';
 import type { JsonObject } from '@/utils/json';
 
-import type { DetailPageState } from '../detailPage';
+import type { DetailPageView } from '../detailPage';
 import { useDetailPage } from '../useDetailPage';
 
 /** The key of the save-data page's price sheet (it has none); its share sheet's key adds "share". */
@@ -14,22 +14,18 @@ export interface ArchiveDetailPageOptions {
   archiveId: unknown;
   /** The page's own route. */
   routeKey: string;
-  /** Whether the page is on top. */
-  focused: boolean;
 }
 
 /** The state of one open save-data page, loaded and reloaded exactly as the game page is. */
 export function useArchiveDetailPage({
   archiveId,
   routeKey,
-  focused,
-}: ArchiveDetailPageOptions): DetailPageState {
+}: ArchiveDetailPageOptions): DetailPageView {
   return useDetailPage({
     kind: 'saveData',
     pageKey: ARCHIVE_PAGE_KEY,
     id: archiveId,
     routeKey,
-    focused,
     requestDetail: requestArchiveDetail,
     requestComments: requestArchiveComments,
     mediaCount,

@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 
 import type { DetailPageState } from '../detailPage';
 import { MediaBlock } from './MediaBlock';
+import { MediaIndex } from './mediaIndex';
 
 type CarouselProps = ComponentProps<typeof import('react-native-reanimated-carousel').Carousel>;
 
@@ -33,10 +34,14 @@ const players = (): { emit(e: string, p?: unknown): void; status: string; playin
 
 const items = [{ img: 'a.svg' }, { img: 'clip.mp4' }, { img: 'c.svg' }];
 
-function page(overrides: Partial<DetailPageState> = {}): DetailPageState {
+function page({
+  mediaIndex = 0,
+  ...overrides
+}: Partial<DetailPageState> & { mediaIndex?: number } = {}): DetailPageState {
+  const media = new MediaIndex();
+  media.set(mediaIndex);
   return {
-    mediaIndex: 0,
-    setMediaIndex: jest.fn(),
+    media,
     reload: jest.fn(async () => undefined),
     ...overrides,
   } as unknown as DetailPageState;
@@ -76,7 +81,7 @@ describe('the media block', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('media-thumb-2'));
     expect(mockCarousel.scrolledTo).toEqual([2]);
-    expect(state.setMediaIndex).toHaveBeenCalledWith(2);
+    expect(state.media.value).toBe(2);
     expect(mockCarousel.props?.autoplay).toBe(false);
   });
 

@@ -11,6 +11,7 @@ import { RGBA, rgb } from '@/utils/util';
 
 import type { DetailPageState } from '../detailPage';
 import { CarouselVideo } from './CarouselVideo';
+import { useMediaIndex } from './mediaIndex';
 import { counterText, mediaItems, mediaKey, type MediaItem } from './mediaItems';
 
 const AUTOPLAY_MS = 4000;
@@ -135,8 +136,9 @@ export function MediaBlock({ page, items }: MediaBlockProps) {
   const media = useMemo(() => read, [key]);
   const carousel = useRef<CarouselRef>(null);
   const [autoplay, setAutoplay] = useState(true);
-  const { setMediaIndex, reload } = page;
-  const index = Math.max(0, Math.min(page.mediaIndex, media.length - 1));
+  const { media: mediaIndex, reload } = page;
+  // The one part of the page that redraws when the carousel slides on.
+  const index = Math.max(0, Math.min(useMediaIndex(mediaIndex), media.length - 1));
 
   const onBusyChange = useCallback((busy: boolean) => setAutoplay(!busy), []);
   const onFullscreenExit = useCallback(() => {
@@ -180,7 +182,7 @@ export function MediaBlock({ page, items }: MediaBlockProps) {
             autoplay={autoplay}
             autoplayInterval={AUTOPLAY_MS}
             animation={slide}
-            onSnapToItem={setMediaIndex}
+            onSnapToItem={mediaIndex.set}
             onConfigurePanGesture={configurePan}
             style={{ width, height: rpx(400) }}
             testID="media-carousel"

@@ -216,22 +216,46 @@ describe('the member price', () => {
 });
 
 describe('on the page', () => {
-  const pageOf = (routeKey = 'route-7') =>
-    ({ kind: 'game', routeKey, upDate: jest.fn() }) as unknown as DetailPageState;
+  /** A page that holds `held` and records the records a change makes of it. */
+  function pageOf(routeKey = 'route-7', held: Record<string, unknown> = {}) {
+    const shown: Record<string, unknown>[] = [];
+    const page = {
+      kind: 'game',
+      routeKey,
+      changeRecord: (update: (record: Record<string, unknown>) => Record<string, unknown>) => {
+        const next = update(held);
+        if (next !== held) shown.push(next);
+      },
+    } as unknown as DetailPageState;
+    return { page, shown };
+  }
 
-  it('a wish added marks the record the page shows and redraws it', async () => {
+  it('a wish added has the page show a new record marked as added; the drawn one stays', async () => {
     stubFetch(() => ok(null));
-    const page = pageOf();
-    const record = game();
+    const record = game({ is_wish: 0 });
+    const { page, shown } = pageOf('route-7', record);
     render(<GameBarSlot page={page} record={record} />);
     await press('game-bar-wish');
-    expect(record.is_wish).toBe(1);
-    expect(page.upDate).toHaveBeenCalledTimes(1);
+    expect(record.is_wish).toBe(0);
+    expect(shown).toEqual([{ ...record, is_wish: 1 }]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the same game loaded again', { game_id: 1021, game_name: '星海远征', is_wish: 0 }, true],
+    ['another game', { game_id: 9, is_wish: 0 }, false],
+  ])('a wish that comes after a reload marks %s: %p', async (_case, reloaded, marks) => {
+    stubFetch(() => ok(null));
+    const record = game({ is_wish: 0 });
+    const { page, shown } = pageOf('route-7', reloaded);
+    render(<GameBarSlot page={page} record={record} />);
+    await press('game-bar-wish');
+    expect(shown).toEqual(marks ? [{ ...reloaded, is_wish: 1 }] : []);
+    expect(reloaded.is_wish).toBe(0);
   });
 
   it('the save-data bar shares its first picture and asks for the free save data', async () => {
     const record = { archive_id: 88, game_name: '存档', image: [{ file_path: P }] };
-    render(<SavedBarSlot page={pageOf()} record={record} />);
+    render(<SavedBarSlot page={pageOf().page} record={record} />);
     await press('saved-bar-share');
     expect(mockShareSaved).toHaveBeenCalledWith(88, P, '存档');
     await press('saved-bar-free');
@@ -240,7 +264,7 @@ describe('on the page', () => {
 
   it('logged out, "免费获取" only starts the log-in road', async () => {
     mockLoggedIn = false;
-    render(<SavedBarSlot page={pageOf()} record={{ archive_id: 88 }} />);
+    render(<SavedBarSlot page={pageOf().page} record={{ archive_id: 88 }} />);
     await press('saved-bar-free');
     expect(toLogin).toHaveBeenCalledTimes(1);
     expect(pushNamed).not.toHaveBeenCalled();

@@ -1,6 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-
-import type { JsonObject } from '@/utils/json';
+import { useCallback } from 'react';
 
 import type { DetailSectionProps } from '../../detailPage';
 import type { RecordChange } from './barActions';
@@ -9,24 +7,20 @@ import { SavedBar } from './SavedBar';
 import { ShareSheet, type DetailPageKey } from './ShareSheet';
 
 /**
- * A bar's change of the page's record: the page keeps its record and is redrawn. A change made
- * on a record that the page has since replaced by a reload of the same game goes to the record
- * it shows now.
+ * A bar's change of the page's record: the page shows a new record with the change. A change
+ * made on a record that the page has since replaced by a reload of the same game goes to the
+ * record it shows now.
  */
-function useRecordChange({ page, record }: DetailSectionProps): RecordChange {
-  const shown = useRef<JsonObject>(record);
-  useLayoutEffect(() => {
-    shown.current = record;
-  }, [record]);
-  const { upDate } = page;
+function useRecordChange({ page }: DetailSectionProps): RecordChange {
+  const { changeRecord } = page;
   return useCallback(
-    (previous, next) => {
-      const target = shown.current;
-      if (target !== previous && target.game_id !== previous.game_id) return;
-      target.is_wish = next.is_wish;
-      upDate();
-    },
-    [upDate],
+    (previous, next) =>
+      changeRecord((held) =>
+        held !== previous && held.game_id !== previous.game_id
+          ? held
+          : { ...held, is_wish: next.is_wish },
+      ),
+    [changeRecord],
   );
 }
 

@@ -5,6 +5,7 @@ import { GameBriefPage } from '@/router/pages';
 import { navTo } from '@/utils/router';
 
 import { BriefSection } from './BriefSection';
+import { withTextTags } from './briefTags';
 
 jest.mock('@/utils/router', () => ({ navTo: jest.fn() }));
 
@@ -23,17 +24,41 @@ function params(): string[][] {
 }
 
 describe('BriefSection', () => {
-  it('draws text-named attrs as yellow tags, then types as dark ones, dropping the rest from the record', () => {
+  it('draws text-named attrs as yellow tags, then types as dark ones, leaving the record as it is', () => {
     const attr = [{ name: '独占' }, { name: 7 }, 'hot', { name: '中文' }];
     const type = [{ name: '动作' }, null];
-    const record = { attr, type, content: '一段简介' };
+    // Frozen: drawing must not change what the page holds.
+    const record = Object.freeze({
+      attr: Object.freeze(attr),
+      type: Object.freeze(type),
+      content: '一段简介',
+    });
     render(<BriefSection record={record} />);
     expect(tagTexts('brief-tag-yellow')).toEqual(['独占', '中文']);
     expect(tagTexts('brief-tag')).toEqual(['动作']);
-    // The same lists, shortened in place, for every other reader of the record.
-    expect(record.attr).toBe(attr);
-    expect(attr).toEqual([{ name: '独占' }, { name: '中文' }]);
-    expect(type).toEqual([{ name: '动作' }]);
+    expect(record.attr).toHaveLength(4);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'entries without a text name go from both lists',
+      { attr: [{ name: '独占' }, { name: 7 }, 'hot'], type: [null, { name: '动作' }], score: 8 },
+      { attr: [{ name: '独占' }], type: [{ name: '动作' }], score: 8 },
+    ],
+    [
+      'lists that are no lists stay',
+      { attr: 'x', type: { name: 'y' } },
+      { attr: 'x', type: { name: 'y' } },
+    ],
+  ])('readying an arrived record: %s', (_case, record, ready) => {
+    const before = JSON.parse(JSON.stringify(record));
+    expect(withTextTags(record)).toEqual(ready);
+    expect(record).toEqual(before);
+  });
+
+  it('a record whose tags all have text names is taken as it is', () => {
+    const record = { attr: [{ name: '独占' }], type: [] };
+    expect(withTextTags(record)).toBe(record);
   });
 
   it('without attr and type there are no tags; the title keeps its chevron', () => {

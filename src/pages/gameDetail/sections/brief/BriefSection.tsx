@@ -8,6 +8,7 @@ import { rgb } from '@/utils/util';
 import { cjkFont } from '@/utils/webFont';
 
 import { SectionTitle } from '../sectionTitle';
+import { tagNames } from './briefTags';
 
 const UNKNOWN = '未知';
 
@@ -53,20 +54,6 @@ const useStyles = createScaledStyles((rpx) =>
   }),
 );
 
-/**
- * Drops from the record's list under `key`, in place, every element that has no text name,
- * and answers the names left. The record keeps the shortened list for its other readers.
- */
-function tagNames(record: JsonObject, key: 'attr' | 'type'): string[] {
-  const list = record[key];
-  if (!Array.isArray(list) || list.length === 0) return [];
-  for (let i = list.length - 1; i >= 0; i -= 1) {
-    const item: unknown = list[i];
-    if (!isObject(item) || typeof item.name !== 'string') list.splice(i, 1);
-  }
-  return list.map((item) => (item as { name: string }).name);
-}
-
 function textValue(value: unknown): string {
   return typeof value === 'string' && value !== '' ? value : UNKNOWN;
 }
@@ -103,7 +90,7 @@ function GameParamItem({ label, value }: { label: string; value: string }) {
 }
 
 export interface BriefSectionProps {
-  /** The page's record; tag entries without a text name are dropped from it at each build. */
+  /** The page's record (tag entries without a text name are not drawn; the record stays as it is). */
   record: unknown;
 }
 

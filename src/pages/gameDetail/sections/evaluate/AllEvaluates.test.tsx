@@ -4,7 +4,7 @@ import { ok, stubFetch } from '@/testUtils/fetchStub';
 
 import type { DetailPageState } from '../../detailPage';
 import { AllEvaluates } from './AllEvaluates';
-import { EvaluationListSlot, replaceComment } from './evaluateSlots';
+import { EvaluationListSlot, withComment } from './evaluateSlots';
 
 jest.mock('@/service/providers', () => ({
   isLoginHolder: () => ({ value: true }),
@@ -93,42 +93,46 @@ describe('AllEvaluates', () => {
 });
 
 describe('the evaluations on the page', () => {
-  it('a changed copy takes the place of its evaluation in the list and as the own one', () => {
+  it('a changed copy takes the place of its evaluation in a new record, list and own one', () => {
     const first = comment(1);
     const own = comment(9);
-    const record = { comment: [first, comment(2)], user_comment: own };
+    const record = { comment: [first, comment(2)], user_comment: own, comment_hots: 2 };
     const list = record.comment;
     const liked = { ...first, praise: 5 };
-    expect(replaceComment(record, first, liked)).toBe(true);
-    expect(record.comment).toEqual([liked, comment(2)]);
-    // A new list: rows compare their records by identity.
-    expect(record.comment).not.toBe(list);
+    const next = withComment(record, first, liked);
+    expect(next).toEqual({ ...record, comment: [liked, comment(2)] });
+    // New objects: rows compare their records by identity; the drawn record stays as it was.
+    expect(next.comment).not.toBe(list);
+    expect(record.comment).toEqual([first, comment(2)]);
     const ownLiked = { ...own, praise: 5 };
-    expect(replaceComment(record, own, ownLiked)).toBe(true);
-    expect(record.user_comment).toBe(ownLiked);
+    expect(withComment(next, own, ownLiked)).toEqual({ ...next, user_comment: ownLiked });
+    expect(next.user_comment).toBe(own);
   });
 
   it('a record that no longer holds the evaluation stays as it is', () => {
     const record = { comment: [comment(1)] };
-    const before = record.comment;
-    expect(replaceComment(record, comment(1), comment(1, 5))).toBe(false);
-    expect(record.comment).toBe(before);
+    expect(withComment(record, comment(1), comment(1, 5))).toBe(record);
   });
 
-  it('a like redraws the page through its hook; the sort goes to its loader', async () => {
+  it('a like has the page show a new record; the sort goes to its loader', async () => {
     stubFetch(() => ok(null));
     const record = { comment: [comment(1), comment(2)] };
+    const shown: Record<string, unknown>[] = [];
+    let held: Record<string, unknown> = record;
     const page = {
-      upDate: jest.fn(),
+      changeRecord: (update: (r: Record<string, unknown>) => Record<string, unknown>) => {
+        held = update(held);
+        shown.push(held);
+      },
       getComments: jest.fn(async () => undefined),
     } as unknown as DetailPageState;
     const view = render(<EvaluationListSlot page={page} record={record} />);
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('evaluate-like')[1]!);
     });
-    expect(page.upDate).toHaveBeenCalledTimes(1);
-    expect(record.comment[1]).toMatchObject({ praise: 5, status: 1 });
-    view.rerender(<EvaluationListSlot page={page} record={record} />);
+    expect(shown).toHaveLength(1);
+    expect(record.comment[1]).toMatchObject({ praise: 4, status: 0 });
+    view.rerender(<EvaluationListSlot page={page} record={held} />);
     expect(screen.getAllByTestId('evaluate-praise').map((t) => t.props.children)).toEqual([
       '4',
       '5',

@@ -7,41 +7,35 @@ import type { DetailPageState, DetailSectionProps } from '../../detailPage';
 import { AllEvaluates, type CommentSort } from './AllEvaluates';
 
 /**
- * Puts `next` in the place of the evaluation `previous` in the record's comment list and own
- * evaluation (the list becomes a new list). False when the record no longer holds it, as after
- * a reload.
+ * The record with `next` in the place of the evaluation `previous`, in its comment list (a new
+ * list) and as its own evaluation: a new record, or the same one when it no longer holds that
+ * evaluation, as after a reload.
  */
-export function replaceComment(
+export function withComment(
   record: JsonObject,
   previous: CommentRecord,
   next: CommentRecord,
-): boolean {
-  let found = false;
+): JsonObject {
+  const changed: JsonObject = {};
   if (Array.isArray(record.comment) && record.comment.includes(previous)) {
-    record.comment = record.comment.map((entry: unknown) => (entry === previous ? next : entry));
-    found = true;
+    changed.comment = record.comment.map((entry: unknown) => (entry === previous ? next : entry));
   }
-  if (record.user_comment === previous) {
-    record.user_comment = next;
-    found = true;
-  }
-  return found;
+  if (record.user_comment === previous) changed.user_comment = next;
+  return Object.keys(changed).length === 0 ? record : { ...record, ...changed };
 }
 
-/** A row's change of one of the page's evaluations: the page keeps it and is redrawn. */
-export function useCommentChange(page: DetailPageState, record: JsonObject): CommentChange {
-  const { upDate } = page;
+/** A row's change of one of the page's evaluations: the page shows a record with it. */
+export function useCommentChange(page: DetailPageState): CommentChange {
+  const { changeRecord } = page;
   return useCallback(
-    (previous, next) => {
-      if (replaceComment(record, previous, next)) upDate();
-    },
-    [record, upDate],
+    (previous, next) => changeRecord((held) => withComment(held, previous, next)),
+    [changeRecord],
   );
 }
 
 /** "全部评价" of a detail page, sorted by the page's evaluation loader. */
 export function EvaluationListSlot({ page, record }: DetailSectionProps) {
-  const onCommentChange = useCommentChange(page, record);
+  const onCommentChange = useCommentChange(page);
   const { getComments } = page;
   const onSortChange = useCallback((sort: CommentSort) => void getComments(sort), [getComments]);
   return (

@@ -22,7 +22,7 @@ const useStyles = createScaledStyles((rpx) =>
 /** "我的评价": the user's own evaluation under the score section, when the record holds one. */
 export function MyEvaluate({ page, record }: DetailSectionProps) {
   const styles = useStyles();
-  const onChange = useCommentChange(page, record);
+  const onChange = useCommentChange(page);
   const comment = record.user_comment;
   if (!isObject(comment)) return null;
   return (
