@@ -1,23 +1,17 @@
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
 
-import { NavBar } from '@/components/NavBar';
-import { Page } from '@/components/Page';
 import { requestGameCode } from '@/model/gameAccount';
 import type { LentAccountRecord } from '@/model/playing';
-import { useSafeBottom } from '@/service/providers';
 import { asString } from '@/utils/json';
-import { useScale } from '@/utils/scale';
 
 import {
-  ACCOUNT_GROUND,
+  AccountFrame,
   CodeList,
   Credentials,
   GameHeader,
   KindLine,
   LinkRow,
   MainTip,
-  useAccountStyles,
 } from './accountParts';
 import { useAccountCode } from './useAccountCode';
 
@@ -30,31 +24,22 @@ export interface GameAccountPageProps {
 export function GameAccountPage({ item }: GameAccountPageProps) {
   const [request] = useState(() => (item ? () => requestGameCode(item) : null));
   const record = useAccountCode(request);
-  const styles = useAccountStyles();
-  const { rpx } = useScale();
-  const bottom = useSafeBottom();
   return (
-    <Page backgroundColor={ACCOUNT_GROUND} testID="game-account-page">
-      <NavBar back title="账号密码" bgColor={ACCOUNT_GROUND} />
-      <ScrollView
-        style={styles.list}
-        contentContainerStyle={[styles.column, { paddingBottom: bottom + rpx(60) }]}
-      >
-        <GameHeader
-          cover={item?.img}
-          name={asString(item?.game_name) ?? '--'}
-          en={asString(item?.game_en) ?? '--'}
-        />
-        {record ? (
-          <>
-            <KindLine record={record} />
-            <MainTip record={record} />
-            <Credentials record={record} />
-            <CodeList record={record} />
-          </>
-        ) : null}
-        <LinkRow text="使用教程" route="/explain/HowToDownload" style={{ marginTop: rpx(105) }} />
-      </ScrollView>
-    </Page>
+    <AccountFrame testID="game-account-page">
+      <GameHeader
+        cover={item?.img}
+        name={asString(item?.game_name) ?? '--'}
+        en={asString(item?.game_en) ?? '--'}
+      />
+      {record ? (
+        <>
+          <KindLine record={record} />
+          <MainTip record={record} />
+          <Credentials record={record} />
+          <CodeList record={record} />
+        </>
+      ) : null}
+      <LinkRow text="使用教程" route="/explain/HowToDownload" />
+    </AccountFrame>
   );
 }

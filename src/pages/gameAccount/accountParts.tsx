@@ -1,9 +1,12 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NavBar } from '@/components/NavBar';
 import { NetImage } from '@/components/NetImage';
+import { Page } from '@/components/Page';
 import type { AccountCodeRecord } from '@/model/gameAccount';
 import { globalData } from '@/service/globalData';
+import { useSafeBottom } from '@/service/providers';
 import { asString } from '@/utils/json';
 import { pushNamed } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
@@ -21,7 +24,7 @@ const DARK = RGBA(51, 51, 51, 1);
 export const useAccountStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
     list: { flex: 1 },
-    column: { paddingHorizontal: rpx(30), paddingTop: rpx(24) },
+    column: { paddingHorizontal: rpx(30), paddingTop: rpx(24), paddingBottom: rpx(60) },
     header: { flexDirection: 'row', alignItems: 'center', marginBottom: rpx(30) },
     cover: {
       width: rpx(80),
@@ -60,6 +63,7 @@ export const useAccountStyles = createScaledStyles((rpx) =>
       borderRadius: rpx(12),
       backgroundColor: '#fff',
     },
+    tutorial: { marginTop: rpx(105) },
     rowBar: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -224,29 +228,47 @@ export function MainTip({ record }: { record: AccountCodeRecord }) {
   );
 }
 
-/** A white bar with its caption and the arrow; `badge` sits between them. */
+/**
+ * A white bar with its caption and the arrow; `badge` sits between them. The tutorial row keeps
+ * its distance from the blocks above it.
+ */
 export function LinkRow({
   text,
   route,
   badge,
-  style,
 }: {
   text: string;
   route: '/explain/HowToDownload' | '/WxGroup';
   badge?: ReactNode;
-  style?: object;
 }) {
   const styles = useAccountStyles();
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => pushNamed(route)}
-      style={[styles.rowBar, style]}
+      style={[styles.rowBar, route === '/explain/HowToDownload' && styles.tutorial]}
       testID={route === '/WxGroup' ? 'account-contact' : 'account-tutorial'}
     >
       <Text style={styles.rowText}>{text}</Text>
       {badge}
       <View style={styles.arrow} />
     </Pressable>
+  );
+}
+
+/** "账号密码": the title bar over one scrolling column, when there is anything to show. */
+export function AccountFrame({ testID, children }: { testID: string; children: ReactNode }) {
+  const styles = useAccountStyles();
+  const bottom = useSafeBottom();
+  return (
+    <Page backgroundColor={ACCOUNT_GROUND} testID={testID}>
+      <NavBar back title="账号密码" bgColor={ACCOUNT_GROUND} />
+      {children ? (
+        <ScrollView style={styles.list} contentContainerStyle={styles.column}>
+          {children}
+          <View style={{ height: bottom }} />
+        </ScrollView>
+      ) : null}
+    </Page>
   );
 }

@@ -1,11 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { NavBar } from '@/components/NavBar';
-import { Page } from '@/components/Page';
 import { requestExperienceCode, type AccountCodeRecord } from '@/model/gameAccount';
 import {
-  ACCOUNT_GROUND,
+  AccountFrame,
   CodeList,
   Credentials,
   GameHeader,
@@ -15,9 +13,7 @@ import {
   useAccountStyles,
 } from '@/pages/gameAccount/accountParts';
 import { useAccountCode } from '@/pages/gameAccount/useAccountCode';
-import { useSafeBottom } from '@/service/providers';
 import { asString, isObject, type JsonObject } from '@/utils/json';
-import { useScale } from '@/utils/scale';
 
 export interface TrialAccountPageProps {
   /** The free trial's map: {game_id}. */
@@ -38,6 +34,23 @@ function TrialHeader({ record }: { record: AccountCodeRecord }) {
   );
 }
 
+/** What a trial adds: the senior membership's primary accounts, and the time limit. */
+function TrialNotes() {
+  const styles = useAccountStyles();
+  return (
+    <>
+      <View style={styles.openLine}>
+        <Text style={styles.openText}>开通</Text>
+        <Text style={[styles.openText, styles.red]}>高级会员可享全部主号</Text>
+        <Text style={styles.openText}>哦~</Text>
+      </View>
+      <View style={styles.trialBar}>
+        <Text style={styles.trialText}>免费体验24小时，请尽快澜汐</Text>
+      </View>
+    </>
+  );
+}
+
 function NewcomerBadge() {
   const styles = useAccountStyles();
   return (
@@ -51,39 +64,20 @@ function NewcomerBadge() {
 export function TrialAccountPage({ item }: TrialAccountPageProps) {
   const [request] = useState(() => () => requestExperienceCode(item.game_id));
   const record = useAccountCode(request);
-  const styles = useAccountStyles();
-  const { rpx } = useScale();
-  const bottom = useSafeBottom();
   return (
-    <Page backgroundColor={ACCOUNT_GROUND} testID="trial-account-page">
-      <NavBar back title="账号密码" bgColor={ACCOUNT_GROUND} />
+    <AccountFrame testID="trial-account-page">
       {record ? (
-        <ScrollView
-          style={styles.list}
-          contentContainerStyle={[styles.column, { paddingBottom: bottom + rpx(60) }]}
-        >
+        <>
           <TrialHeader record={record} />
           <KindLine record={record} />
           <MainTip record={record} />
-          <View style={styles.openLine}>
-            <Text style={styles.openText}>开通</Text>
-            <Text style={[styles.openText, styles.red]}>高级会员可享全部主号</Text>
-            <Text style={styles.openText}>哦~</Text>
-          </View>
-          <View style={styles.trialBar}>
-            <Text style={styles.trialText}>免费体验24小时，请尽快澜汐</Text>
-          </View>
+          <TrialNotes />
           <Credentials record={record} />
           <CodeList record={record} />
-          <LinkRow
-            text="使用教程"
-            route="/explain/HowToDownload"
-            badge={<NewcomerBadge />}
-            style={{ marginTop: rpx(105) }}
-          />
-          <LinkRow text="联系客服" route="/WxGroup" style={{ marginTop: rpx(2) }} />
-        </ScrollView>
+          <LinkRow text="使用教程" route="/explain/HowToDownload" badge={<NewcomerBadge />} />
+          <LinkRow text="联系客服" route="/WxGroup" />
+        </>
       ) : null}
-    </Page>
+    </AccountFrame>
   );
 }
