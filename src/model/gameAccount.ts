@@ -1,3 +1,4 @@
+import { globalData } from '@/service/globalData';
 import { isInteger, isObject, type JsonObject } from '@/utils/json';
 import { post, type ApiReply } from '@/utils/netWork';
 
@@ -58,4 +59,16 @@ export function requestGameCode(item: JsonObject): Promise<CodeOutcome> {
 /** POST "/index/experienceCode" {game_id}: the credentials of a free trial (data.list). */
 export function requestExperienceCode(gameId: unknown): Promise<CodeOutcome> {
   return requestCode('/index/experienceCode', { game_id: gameId }, 'list');
+}
+
+/**
+ * The captions of a lent account's name and password as the start-up set them from the service,
+ * read afresh at each call; one that came as no text keeps its default.
+ */
+export function credentialCaptions(): { account: string; password: string } {
+  const { accountName, passwordName } = globalData;
+  return {
+    account: typeof accountName === 'string' ? accountName : '卡号',
+    password: typeof passwordName === 'string' ? passwordName : '卡密',
+  };
 }

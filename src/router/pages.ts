@@ -152,3 +152,7 @@ export const TrialAccountPage = lazyPage(
   () => import('@/pages/gameAccount2/TrialAccountPage').then((m) => m.TrialAccountPage),
   { name: 'TrialAccountPage', background: 'rgb(246, 247, 251)' },
 );
+export const PaySuccessPage = lazyPage(
+  () => import('@/pages/pay/PaySuccessPage').then((m) => m.PaySuccessPage),
+  { name: 'PaySuccessPage', background: 'rgb(249, 249, 251)' },
+);

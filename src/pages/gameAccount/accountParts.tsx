@@ -4,8 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavBar } from '@/components/NavBar';
 import { NetImage } from '@/components/NetImage';
 import { Page } from '@/components/Page';
-import type { AccountCodeRecord } from '@/model/gameAccount';
-import { globalData } from '@/service/globalData';
+import { credentialCaptions, type AccountCodeRecord } from '@/model/gameAccount';
 import { useSafeBottom } from '@/service/providers';
 import { asString } from '@/utils/json';
 import { pushNamed } from '@/utils/router';
@@ -107,11 +106,6 @@ function valueOf(value: unknown): string {
   return asString(value) ?? '';
 }
 
-/** A caption the start-up set from the service; its default until one came as text. */
-function captionOf(value: unknown, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
-
 /** Whether the account is the game's primary one: only is_main the number 1. */
 export function isMainAccount(record: AccountCodeRecord): boolean {
   return record.is_main === 1;
@@ -164,11 +158,12 @@ export function CodeList({ record }: { record: AccountCodeRecord }) {
  */
 export function Credentials({ record }: { record: AccountCodeRecord }) {
   const styles = useAccountStyles();
+  const captions = credentialCaptions();
   return (
     <View style={styles.box} testID="account-credentials">
-      <TopLabel caption={captionOf(globalData.accountName, '卡号')} value={record.game_user} />
+      <TopLabel caption={captions.account} value={record.game_user} />
       <View style={styles.divider} />
-      <TopLabel caption={captionOf(globalData.passwordName, '卡密')} value={record.game_pwd} />
+      <TopLabel caption={captions.password} value={record.game_pwd} />
     </View>
   );
 }
