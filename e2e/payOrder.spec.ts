@@ -76,7 +76,7 @@ test('WeChat Pay: the order, the payment, the record refreshed and the result pa
   await expect(page.getByTestId('game-detail-page').last().getByTestId('game-bar')).toBeVisible();
 });
 
-test('Alipay: pay_type 1, the order text handed on unchanged; "9000" shows the result', async ({
+test('Alipay: pay_type 1, the order text handed on unchanged; "9000" shows the result, whose first button opens the member\'s games', async ({
   page,
 }) => {
   const text = 'app_id=2021&biz_content={"out_trade_no":"77"}&sign=abc';
@@ -92,6 +92,14 @@ test('Alipay: pay_type 1, the order text handed on unchanged; "9000" shows the r
   expect(ownFields(sent!.body)).toMatchObject({ pay_type: 1, is_type: 1 });
   await expect(result(page).getByTestId('pay-success-first')).toBeVisible();
   expect(await appTest(page).sdk('alipay').calls()).toEqual([{ method: 'pay', args: [text] }]);
+
+  // The credentials button: the member's games in the result page's place, then back to the game.
+  await result(page).getByText('查看卡号卡密', { exact: true }).tap();
+  await expect(page.getByTestId('playing-games-page')).toBeVisible();
+  await expect(result(page)).toHaveCount(0);
+  await appTest(page).back();
+  await expect(page.getByTestId('playing-games-page')).toHaveCount(0);
+  await expect(page.getByTestId('game-detail-page').last().getByTestId('game-bar')).toBeVisible();
 });
 
 test('Alipay refused: the page stays with Alipay marked; the next tap is a new order', async ({
