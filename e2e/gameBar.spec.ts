@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { appTest, loggedInUser, openApp, returningUser, type StoredState } from './support/app';
+import { appTest, loggedInUser, returningUser } from './support/app';
+import { openGame } from './support/gameDetail';
 import { expect, standIn, test } from './support/standIn';
 
 // The bottom bar of the game detail page: the wish list, the share card and the road of taking
@@ -8,31 +9,6 @@ import { expect, standIn, test } from './support/standIn';
 // and verdicts on taking them (stand-in/spot.mjs).
 
 const GAMES = { member: 1021, trial: 1022, none: 1024, unbind: 1025, noStock: 1026 } as const;
-
-/** Opens the hot list (its cards are the games given) and the detail page of the first one. */
-async function openGame(
-  page: Page,
-  gameId: number,
-  state: StoredState = loggedInUser,
-): Promise<Locator> {
-  await standIn.reply({
-    path: '/index/gamelist',
-    body: {
-      code: 200,
-      msg: 'ok',
-      data: { gamelist: [{ game_id: gameId, game_name: `卡片${gameId}`, score: 8 }] },
-    },
-  });
-  await openApp(page, state);
-  await expect(page.getByTestId('welcome-page')).toHaveCount(0, { timeout: 15_000 });
-  await standIn.waitForRequest('/index/version');
-  await page.waitForLoadState('networkidle');
-  await appTest(page).open('/HotsPage');
-  await page.getByTestId('hots-page').last().getByText(`卡片${gameId}`, { exact: true }).tap();
-  const detail = page.getByTestId('game-detail-page').last();
-  await expect(detail.getByTestId('game-bar')).toBeVisible();
-  return detail;
-}
 
 /** The fields the page put in a request body (without token and user_id). */
 function ownFields(body: unknown) {
@@ -167,8 +143,10 @@ test('is_game 2 tells "暂无库存"', async ({ page }) => {
 test('on Android the member price opens the order page', async ({ page }) => {
   const detail = await openGame(page, GAMES.trial);
   await detail.getByText('会员价：¥1.00', { exact: true }).tap();
-  await expect(placeholder(page, '支付订单')).toBeVisible();
-  // The order page makes no request of its own yet; closing it reloads the detail page.
+  await expect(
+    page.getByTestId('pay-order-page').getByText('支付订单', { exact: true }),
+  ).toBeVisible();
+  // The order page makes no request of its own; closing it reloads the detail page.
   const loads = (await standIn.requests('/game/index')).length;
   await appTest(page).back();
   await standIn.waitForRequest('/game/index', { count: loads + 1 });

@@ -117,10 +117,10 @@ test.describe('系统消息', () => {
     await lookAlike.tap();
     await page.waitForTimeout(500);
     await expect(listPage(page, 'system')).toBeVisible();
-    await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+    await expect(page.getByTestId('playing-games-page')).toHaveCount(0);
     await reply.tap();
     await expect(
-      page.getByTestId('placeholder-page').getByText('我的游戏', { exact: true }),
+      page.getByTestId('playing-games-page').getByText('正在游玩的游戏').first(),
     ).toBeVisible();
   });
 

@@ -25,6 +25,7 @@ function placeholder(page: Page, title: string) {
     .or(page.getByTestId('wxgroup-page'))
     .or(page.getByTestId('collected-page'))
     .or(page.getByTestId('my-evaluate-page'))
+    .or(page.getByTestId('playing-games-page'))
     .filter({ has: page.getByText(title, { exact: true }) });
 }
 
@@ -61,7 +62,7 @@ async function openAndBack(page: Page, title: string, opened: string): Promise<v
 }
 
 const NEED_LOGIN = [
-  ['会员正在享玩的游戏', '我的游戏'],
+  ['会员正在享玩的游戏', '正在游玩的游戏'],
   ['我的订单', '我的订单'],
   ['我的评论', '我的评价'],
   ['设置', '设置'],

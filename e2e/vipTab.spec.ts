@@ -133,14 +133,16 @@ test.describe('the link rows', () => {
 
     await tab.getByText('正在游玩的游戏', { exact: true }).click();
     await expect(loginPage(page)).toBeVisible();
-    await expect(placeholder(page, '我的游戏')).toHaveCount(0);
+    await expect(page.getByTestId('playing-games-page')).toHaveCount(0);
     expect(await oneTapMethods(page)).toContain('checkVerifyEnable');
   });
 
   test('logged in, "正在游玩的游戏" opens the member\'s games', async ({ page }) => {
     await openVipTab(page, loggedInUser);
     await page.getByTestId('vip-tab').getByText('正在游玩的游戏', { exact: true }).click();
-    await expect(placeholder(page, '我的游戏')).toBeVisible();
+    await expect(
+      page.getByTestId('playing-games-page').getByText('正在游玩的游戏').first(),
+    ).toBeVisible();
     expect(await oneTapMethods(page)).not.toContain('checkVerifyEnable');
   });
 });

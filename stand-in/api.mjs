@@ -8,6 +8,8 @@ import { evaluateApi } from './evaluate.mjs';
 import { feedApi } from './feed.mjs';
 import { gameExtrasApi } from './gameExtras.mjs';
 import { mediaApi } from './media.mjs';
+import { orderApi } from './order.mjs';
+import { playingApi } from './playing.mjs';
 import { prizeApi } from './prize.mjs';
 import { scoresApi } from './scores.mjs';
 import { spotApi } from './spot.mjs';
@@ -344,6 +346,8 @@ export function createSampleApi({ origin, catalogue }) {
     ...spotApi(ctx),
     ...scoresApi(ctx),
     ...archiveApi(ctx),
+    ...playingApi(ctx),
+    ...orderApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),

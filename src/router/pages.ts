@@ -140,3 +140,19 @@ export const PayOrderPage = lazyPage(
   () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
   { name: 'PayOrderPage' },
 );
+export const PlayingGamesPage = lazyPage(
+  () => import('@/pages/PlayingGames/PlayingGamesPage').then((m) => m.PlayingGamesPage),
+  { name: 'PlayingGamesPage', background: 'rgb(246, 247, 251)' },
+);
+export const GameAccountPage = lazyPage(
+  () => import('@/pages/gameAccount/GameAccountPage').then((m) => m.GameAccountPage),
+  { name: 'GameAccountPage', background: 'rgb(246, 247, 251)' },
+);
+export const TrialAccountPage = lazyPage(
+  () => import('@/pages/gameAccount2/TrialAccountPage').then((m) => m.TrialAccountPage),
+  { name: 'TrialAccountPage', background: 'rgb(246, 247, 251)' },
+);
+export const PaySuccessPage = lazyPage(
+  () => import('@/pages/pay/PaySuccessPage').then((m) => m.PaySuccessPage),
+  { name: 'PaySuccessPage', background: 'rgb(249, 249, 251)' },
+);

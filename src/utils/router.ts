@@ -24,20 +24,38 @@ export function replaceNamed(name: RouteName, args?: unknown): void {
   );
 }
 
-/**
- * Replaces the route of `routeKey` (a page replacing itself) by a named route, also when a
- * dialog lies above it.
- */
-export function replaceRoute(routeKey: string, name: RouteName, args?: unknown): void {
+/** Whether the route of `routeKey` is still in the stack. */
+export function hasRoute(routeKey: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  return !!state && state.routes.some((route) => route.key === routeKey);
+}
+
+function replaceByKey(routeKey: string, action: ReturnType<typeof StackActions.replace>): void {
   whenReady(() => {
     const state = navigationRef.getRootState();
-    if (!state) return;
-    navigationRef.dispatch({
-      ...StackActions.replace(name, args === undefined ? undefined : { args }),
-      source: routeKey,
-      target: state.key,
-    });
+    // A route that has already left is not replaced: the action would hit whatever is on top.
+    if (!state || !state.routes.some((route) => route.key === routeKey)) return;
+    navigationRef.dispatch({ ...action, source: routeKey, target: state.key });
   });
+}
+
+/**
+ * Replaces the route of `routeKey` (a page replacing itself) by a named route, also when a
+ * dialog lies above it; nothing when that route is no longer in the stack.
+ */
+export function replaceRoute(routeKey: string, name: RouteName, args?: unknown): void {
+  replaceByKey(routeKey, StackActions.replace(name, args === undefined ? undefined : { args }));
+}
+
+/**
+ * Replaces the route of `routeKey` by a page object built with its arguments (as `navTo` pushes
+ * one); nothing when that route is no longer in the stack.
+ */
+export function replacePage(routeKey: string, page: ReactElement): void {
+  if (!hasRoute(routeKey)) return;
+  const id = pageRegistry.add(page);
+  replaceByKey(routeKey, StackActions.replace(PAGE_ROUTE, { id }));
 }
 
 /** Pushes a page object built with its arguments; whatever it returns is dropped. */

@@ -1,0 +1,48 @@
+import { isObject, type JsonObject } from '@/utils/json';
+import { post } from '@/utils/netWork';
+
+/** One lent account the member holds now (id, is_main, img, game_id, game_name, game_en, ...). */
+export type LentAccountRecord = JsonObject;
+/** One game the member played before (img, game_name, game_id, is_comment). */
+export type PlayedGameRecord = JsonObject;
+/** The member's statistics: game_mun games played, game_price their value in yuan. */
+export type PlayStats = JsonObject;
+
+/** What "/game/play" is asked for: 1 the lent accounts, 2 the games played, 3 the statistics. */
+export type PlayKind = 1 | 2 | 3;
+
+/**
+ * data.list of a code-200 reply of "/game/play" {is_play}, or undefined for anything else (another
+ * code, the expired log-in, a failed transfer, a body of another shape). Never throws.
+ */
+async function requestPlay(isPlay: PlayKind): Promise<unknown> {
+  try {
+    const reply = await post('/game/play', { is_play: isPlay });
+    if (reply === null || reply.code !== 200 || !isObject(reply.data)) return undefined;
+    return reply.data.list;
+  } catch (error) {
+    console.log('/game/play', isPlay, error);
+    return undefined;
+  }
+}
+
+/** The maps of a list; entries of another kind cannot be drawn and are left out. */
+function recordsOf(list: unknown): JsonObject[] | undefined {
+  return Array.isArray(list) ? list.filter(isObject) : undefined;
+}
+
+/** The lent accounts, in the order they are shown; undefined when the reply was no good. */
+export async function getPlaying(): Promise<LentAccountRecord[] | undefined> {
+  return recordsOf(await requestPlay(1));
+}
+
+/** The games played before, in display order; undefined when the reply was no good. */
+export async function getPlayed(): Promise<PlayedGameRecord[] | undefined> {
+  return recordsOf(await requestPlay(2));
+}
+
+/** The member's statistics; undefined when the reply was no good. */
+export async function getCount(): Promise<PlayStats | undefined> {
+  const list = await requestPlay(3);
+  return isObject(list) ? list : undefined;
+}
