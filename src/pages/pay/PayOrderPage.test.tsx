@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { wireApp } from '@/appStart';
 import { aliPay } from '@/model/aliPay';
-import { wx } from '@/model/wx';
+import { WeChatPayBusyError, wx } from '@/model/wx';
 import { AppNavigator } from '@/router/AppNavigator';
 import { globalData } from '@/service/globalData';
 import { localStorage } from '@/service/localStorage';
@@ -382,6 +382,15 @@ describe('one order at a time', () => {
     await settle();
     expect(orders()).toHaveLength(1);
     expect(wxPay).toHaveBeenCalledTimes(2);
+  });
+
+  it('a WeChat payment still waiting when another order is paid: its busy error is shown', async () => {
+    wxPay.mockRejectedValue(new WeChatPayBusyError());
+    await openOrder();
+    confirm();
+    await settle();
+    expect(toast()).toBe('支付进行中，请稍后再试');
+    expect(screen.getByTestId('pay-order-page')).toBeTruthy();
   });
 
   it('a failed order lets the next tap send again', async () => {

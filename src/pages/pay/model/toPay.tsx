@@ -1,6 +1,6 @@
 import { aliPay } from '@/model/aliPay';
 import { getUserInfo } from '@/model/getUserInfo';
-import { decodeWeChatPayParams, wx } from '@/model/wx';
+import { decodeWeChatPayParams, WeChatPayBusyError, wx } from '@/model/wx';
 import { PaySuccessPage } from '@/router/pages';
 import { alert, hideLoading, showLoading, showToast } from '@/utils/dialog';
 import { isObject, type JsonObject } from '@/utils/json';
@@ -119,6 +119,8 @@ export async function toPay(args: PayArgs): Promise<void> {
     await run(args, settle);
   } catch (error) {
     console.log('toPay', error instanceof Error ? error.message : error);
+    // An earlier WeChat payment still waits for its answer: say so rather than end in silence.
+    if (error instanceof WeChatPayBusyError) void showToast(error.message);
   } finally {
     settle();
   }
