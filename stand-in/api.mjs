@@ -9,6 +9,7 @@ import { feedApi } from './feed.mjs';
 import { gameExtrasApi } from './gameExtras.mjs';
 import { mediaApi } from './media.mjs';
 import { prizeApi } from './prize.mjs';
+import { savedAccountApi } from './savedAccount.mjs';
 import { scoresApi } from './scores.mjs';
 import { spotApi } from './spot.mjs';
 import { fail, intOf, isPlainObject, ok, pageOf, pageSlice } from './reply.mjs';
@@ -344,6 +345,7 @@ export function createSampleApi({ origin, catalogue }) {
     ...spotApi(ctx),
     ...scoresApi(ctx),
     ...archiveApi(ctx),
+    ...savedAccountApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),

@@ -140,3 +140,15 @@ export const PayOrderPage = lazyPage(
   () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
   { name: 'PayOrderPage' },
 );
+export const SavedAccountPage = lazyPage(
+  () => import('@/pages/SavedAccount/SavedAccountPage').then((m) => m.SavedAccountPage),
+  { name: 'SavedAccountPage', background: 'rgb(246, 247, 251)' },
+);
+export const SavedAccountAddPage = lazyPage(
+  () => import('@/pages/SavedAccountAdd/SavedAccountAddPage').then((m) => m.SavedAccountAddPage),
+  { name: 'SavedAccountAddPage', background: 'rgb(246, 247, 251)' },
+);
+export const AddRemarksPage = lazyPage(
+  () => import('@/pages/AddRemarks/AddRemarksPage').then((m) => m.AddRemarksPage),
+  { name: 'AddRemarksPage', background: 'rgb(246, 247, 251)' },
+);

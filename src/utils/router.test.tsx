@@ -16,7 +16,10 @@ import {
 jest.mock('@/router/routes', () => {
   const { createElement } = require('react');
   const { Text } = require('react-native');
-  const page = (name: string) => () => createElement(Text, null, name);
+  const page = (name: string) =>
+    function NamedTestPage() {
+      return createElement(Text, null, name);
+    };
   return { routes: new Proxy({}, { get: (_target, name) => page(String(name)) }) };
 });
 
