@@ -8,12 +8,7 @@ import { SafeBannerComponent } from '@/components/SafeBannerComponent';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 
-import {
-  ACCOUNT_PAGE_GREY,
-  MAIL_NOTE,
-  NOTE_GREY,
-  VALUE_BOX_GREY,
-} from '../SavedAccount/accountLook';
+import { ACCOUNT_PAGE_GREY, MAIL_NOTE, NOTE_GREY, valueBox } from '../SavedAccount/accountLook';
 import type { AccountForm } from './accountForm';
 import { useSavedAccountAddPage } from './useSavedAccountAddPage';
 
@@ -39,14 +34,7 @@ const useStyles = createScaledStyles((rpx) => ({
   },
   mailLabel: { fontSize: rpx(28), fontWeight: 'bold' as const, color: rgb(34, 34, 34) },
   note: { marginTop: rpx(10), fontSize: rpx(22), color: NOTE_GREY },
-  box: {
-    flex: 1,
-    height: rpx(72),
-    borderRadius: rpx(10),
-    paddingHorizontal: rpx(20),
-    justifyContent: 'center' as const,
-    backgroundColor: VALUE_BOX_GREY,
-  },
+  box: valueBox(rpx),
   input: { fontSize: rpx(26), color: rgb(34, 34, 34) },
   button: { marginHorizontal: rpx(25), marginTop: rpx(91) },
 }));

@@ -6,7 +6,7 @@ import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 
 import switchAccountBar from '../../../../assets/images/switchAccountBar.png';
-import { MAIL_NOTE, NOTE_GREY, VALUE_BOX_GREY } from '../accountLook';
+import { MAIL_NOTE, NOTE_GREY, valueBox } from '../accountLook';
 import { accountText, masked, type SaveAccountRecord } from '../saveAccountRecord';
 
 const EDIT_BLUE = rgb(43, 104, 227);
@@ -34,14 +34,7 @@ const useStyles = createScaledStyles((rpx) => ({
     fontWeight: 'bold' as const,
     color: rgb(34, 34, 34),
   },
-  value: {
-    flex: 1,
-    height: rpx(72),
-    borderRadius: rpx(10),
-    paddingHorizontal: rpx(20),
-    justifyContent: 'center' as const,
-    backgroundColor: VALUE_BOX_GREY,
-  },
+  value: valueBox(rpx),
   valueText: { fontSize: rpx(26), color: rgb(51, 51, 51) },
   line: { height: 1, marginTop: rpx(30), backgroundColor: rgb(240, 240, 240) },
   note: { marginTop: rpx(16), fontSize: rpx(22), color: NOTE_GREY },
