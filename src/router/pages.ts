@@ -152,3 +152,15 @@ export const AddRemarksPage = lazyPage(
   () => import('@/pages/AddRemarks/AddRemarksPage').then((m) => m.AddRemarksPage),
   { name: 'AddRemarksPage', background: 'rgb(246, 247, 251)' },
 );
+export const FreeSavedPage = lazyPage(
+  () => import('@/pages/FreeSaved/FreeSavedPage').then((m) => m.FreeSavedPage),
+  { name: 'FreeSavedPage' },
+);
+export const SavedRecordPage = lazyPage(
+  () => import('@/pages/SavedRecord/SavedRecordPage').then((m) => m.SavedRecordPage),
+  { name: 'SavedRecordPage', background: 'rgb(246, 247, 251)' },
+);
+export const GetSavedWaitPage = lazyPage(
+  () => import('@/pages/getSavedWait/GetSavedWaitPage').then((m) => m.GetSavedWaitPage),
+  { name: 'GetSavedWaitPage', background: 'rgb(246, 247, 251)' },
+);
