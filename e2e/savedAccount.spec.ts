@@ -11,6 +11,7 @@ const detail = (page: Page) => page.getByTestId('archive-detail-page').last();
 const request = (page: Page) => page.getByTestId('saved-account-page');
 const editor = (page: Page) => page.getByTestId('saved-account-add-page');
 const remarks = (page: Page) => page.getByTestId('add-remarks-page');
+const waiting = (page: Page) => page.getByTestId('get-saved-wait-page');
 const toastCard = (page: Page, text: string) =>
   page.getByTestId('toast-card').filter({ hasText: text });
 
@@ -184,16 +185,33 @@ test('"确认获取" sends the five fields once for two quick taps; the waiting 
   await request(page).getByTestId('saved-account-submit').dblclick();
   const [sent] = await standIn.waitForRequest('/index/archiveStatus');
   expect(ownFields(sent)).toEqual({ ...ACCOUNT, remarks: ' 全收集 ', archive_id: 7001 });
-  await expect(
-    page
-      .getByTestId('placeholder-page')
-      .filter({ has: page.getByText('等待存档', { exact: true }) }),
-  ).toBeVisible();
+  await expect(waiting(page).getByText('等待修改', { exact: true })).toBeVisible();
+  await expect(waiting(page).getByText('获取成功', { exact: true })).toBeVisible();
   await expect(request(page)).toHaveCount(0);
   expect(await standIn.requests('/index/archiveStatus')).toHaveLength(1);
   await appTest(page).back();
   await expect(detail(page)).toBeVisible();
   await expect(request(page)).toHaveCount(0);
+});
+
+test('the waiting page: "闲着找客服聊聊" takes its place, back leads to the detail page; "先回首页逛逛" goes home', async ({
+  page,
+}) => {
+  await withStoredAccount(page);
+  await request(page).getByTestId('saved-account-submit').tap();
+  await waiting(page).getByTestId('get-saved-wait-service').tap();
+  await expect(page.getByTestId('wxgroup-page')).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
+  await appTest(page).back();
+  await expect(detail(page)).toBeVisible();
+
+  await detail(page).getByText('免费获取', { exact: true }).tap();
+  await expect(request(page).getByTestId('saved-account-card')).toBeVisible();
+  await request(page).getByTestId('saved-account-submit').tap();
+  await waiting(page).getByTestId('get-saved-wait-home').tap();
+  await expect(page.getByTestId('index-page')).toBeVisible();
+  await expect(waiting(page)).toHaveCount(0);
+  await expect(detail(page)).toHaveCount(0);
 });
 
 test('a refused request shows its msg for 1.5 s and the page can send again', async ({ page }) => {
@@ -212,7 +230,7 @@ test('a refused request shows its msg for 1.5 s and the page can send again', as
   await expect(request(page)).toBeVisible();
   await submit.tap();
   await standIn.waitForRequest('/index/archiveStatus', { count: 2 });
-  await expect(page.getByTestId('placeholder-page')).toBeVisible();
+  await expect(waiting(page)).toBeVisible();
 });
 
 test('"查看视频教程>>" previews the tutorial video', async ({ page }) => {
