@@ -24,3 +24,17 @@ export async function getArchiveRequests(): Promise<unknown[] | null> {
   const list = reply.data.list;
   return Array.isArray(list) ? list : null;
 }
+
+/**
+ * The address of one of the save-data explanation videos ("/index/archiveVideo",
+ * "/index/introductionVideo"): data.list.adurl when the code is 200 and it is a non-empty
+ * text; null for anything else. A transport failure fails.
+ */
+export async function getVideoUrl(
+  path: '/index/archiveVideo' | '/index/introductionVideo',
+): Promise<string | null> {
+  const reply = await post(path);
+  if (reply === null || reply.code !== 200) return null;
+  const url = pick(reply, 'data', 'list', 'adurl');
+  return typeof url === 'string' && url !== '' ? url : null;
+}

@@ -5,9 +5,7 @@ import {
   type RefreshController,
 } from '@/components/MyRefresh/RefreshController';
 import { previewVideo } from '@/components/video';
-import { getArchivePage } from '@/model/savedArchives';
-import { pick } from '@/utils/json';
-import { post } from '@/utils/netWork';
+import { getArchivePage, getVideoUrl } from '@/model/savedArchives';
 import { usePagedLoad } from '@/utils/pagedLoad';
 
 export interface FreeSavedPageState {
@@ -93,12 +91,9 @@ export function useFreeSavedPage(): FreeSavedPageState {
   const showVideo = useCallback(() => {
     if (videoBusy.current) return;
     videoBusy.current = true;
-    post('/index/archiveVideo')
-      .then((reply) => {
-        const url = pick(reply, 'data', 'list', 'adurl');
-        if (open.current && reply?.code === 200 && typeof url === 'string' && url !== '') {
-          previewVideo(url);
-        }
+    getVideoUrl('/index/archiveVideo')
+      .then((url) => {
+        if (url !== null && open.current) previewVideo(url);
       })
       .catch(() => undefined)
       .finally(() => {

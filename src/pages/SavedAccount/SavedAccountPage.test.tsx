@@ -17,6 +17,7 @@ jest.mock('@/router/pages', () => ({
   SavedAccountPage: require('@/pages/SavedAccount/SavedAccountPage').SavedAccountPage,
   SavedAccountAddPage: require('@/pages/SavedAccountAdd/SavedAccountAddPage').SavedAccountAddPage,
   AddRemarksPage: require('@/pages/AddRemarks/AddRemarksPage').AddRemarksPage,
+  GetSavedWaitPage: require('@/pages/getSavedWait/GetSavedWaitPage').GetSavedWaitPage,
 }));
 
 wireApp();

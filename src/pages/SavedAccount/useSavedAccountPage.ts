@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useClosePage } from '@/components/useClosePage';
 import { useRouteArgs } from '@/components/useRouteArgs';
 import { previewVideo } from '@/components/video';
+import { getVideoUrl } from '@/model/savedArchives';
 import { hideLoading, showLoading, showToast } from '@/utils/dialog';
-import { pick } from '@/utils/json';
 import { post, type ApiReply } from '@/utils/netWork';
 import { pushNamedForResult, replaceRoute } from '@/utils/router';
 
@@ -152,15 +152,8 @@ export function useSavedAccountPage(): SavedAccountPageState {
   const showTutorial = useCallback(
     () =>
       void tutorial(async () => {
-        let reply: ApiReply | null;
-        try {
-          reply = await post('/index/introductionVideo');
-        } catch {
-          return;
-        }
-        if (reply === null || reply.code !== 200 || closed.current) return;
-        const url = pick(reply, 'data', 'list', 'adurl');
-        if (typeof url === 'string' && url !== '') previewVideo(url);
+        const url = await getVideoUrl('/index/introductionVideo').catch(() => null);
+        if (url !== null && !closed.current) previewVideo(url);
       }),
     [tutorial, closed],
   );
