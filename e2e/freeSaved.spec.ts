@@ -24,9 +24,12 @@ function ownFields(request: ReceivedRequest | undefined) {
 
 const reply = (data: unknown, code = 200) => ({ code, msg: 'ok', data });
 
-/** The catalogue's own requests (the feed beneath asks with p ""). */
+/** The catalogue's own requests (the feed beneath asks with p "", and may ask again). */
 async function asked(since: number) {
-  return (await standIn.requests(CATALOGUE)).filter((r) => r.at >= since).map(ownFields);
+  return (await standIn.requests(CATALOGUE))
+    .filter((r) => r.at >= since)
+    .map(ownFields)
+    .filter((body) => body.p !== '');
 }
 
 async function openCatalogue(page: Page): Promise<number> {
@@ -144,10 +147,13 @@ test('code 500 leaves the list; a tap opens the offer; "存档记录" opens the 
 }) => {
   await openCatalogue(page);
   await standIn.reply({ path: CATALOGUE, body: reply({ list: [{ archive_id: 1 }] }, 500) });
+  const since = Date.now();
   await pullUp(page);
-  await standIn.waitForRequest(CATALOGUE, { count: 3 });
+  // Reaching the end may have asked by itself before the pull: each time for p 2.
+  await expect.poll(async () => (await asked(since)).length).toBeGreaterThanOrEqual(1);
   await page.waitForTimeout(300);
   await expect(offers(page)).toHaveCount(10);
+  expect(new Set((await asked(since)).map((body) => body.p))).toEqual(new Set([2]));
 
   await list(page).evaluate((el) => el.scrollTo(0, 0));
   await offers(page).nth(2).click();
