@@ -101,10 +101,10 @@ test('"免费获取" opens the save-data request; "分享" hands WeChat the save
 
   await detail(page).getByText('免费获取', { exact: true }).tap();
   await expect(
-    page
-      .getByTestId('placeholder-page')
-      .filter({ has: page.getByText('存档账号', { exact: true }) }),
+    page.getByTestId('saved-account-page').getByText('确认账号', { exact: true }),
   ).toBeVisible();
+  const [asked] = await standIn.waitForRequest('/index/getArchiveList');
+  expect(ownFields(asked)).toEqual({});
   // Back from the request page reloads the record.
   const before = (await standIn.requests('/index/getArchiveDetail')).length;
   await appTest(page).back();

@@ -11,6 +11,7 @@ import { mediaApi } from './media.mjs';
 import { orderApi } from './order.mjs';
 import { playingApi } from './playing.mjs';
 import { prizeApi } from './prize.mjs';
+import { savedAccountApi } from './savedAccount.mjs';
 import { scoresApi } from './scores.mjs';
 import { spotApi } from './spot.mjs';
 import { fail, intOf, isPlainObject, ok, pageOf, pageSlice } from './reply.mjs';
@@ -348,6 +349,7 @@ export function createSampleApi({ origin, catalogue }) {
     ...archiveApi(ctx),
     ...playingApi(ctx),
     ...orderApi(ctx),
+    ...savedAccountApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),

@@ -1,22 +1,24 @@
-// The stand-in's answers for the free save-data records (their detail and evaluations), the wish
-// list per platform and deleting one's own evaluations.
+// The stand-in's answers for the free save-data records (the catalogue, their detail and
+// evaluations), the wish list per platform and deleting one's own evaluations.
 //
-// Save-data records 7001 to 7006 are the feed's offers ("/index/getArchive" of feed.mjs, the same
-// games in the same order). Each has an HTML description with a paragraph, a picture and a link
-// (and a script and an inline handler that the app must never run), pictures with a video among
-// them, a rating (game_sort) and a price list that the app must not show. 7001 has game_sort 9,
-// 7002 none at all and no ratings (all counts 0).
+// Save-data records 7001 to 7030 are the offers of "/index/getArchive": ten a page, searchable
+// by a part of the game name; the feed asks with {game_name: "", p: ""} and shows page 1. Each
+// has an HTML description with a paragraph, a picture and a link (and a script and an inline
+// handler that the app must never run), pictures with a video among them, a rating (game_sort)
+// and a price list that the app must not show. 7001 has game_sort 9, 7002 none at all and no
+// ratings (all counts 0).
 //
 // Wish lists: the game ids in `ctx.state.wishes` per signed-in user, which "/wish/wishadd" of
 // api.mjs fills; "/wish/wish" lists those of one platform, "/wish/wishdel" takes one off. Only a
 // real session has a list (the sample member's "tok-demo" among them, whose seed holds three
 // Switch games).
 
-import { fail, intOf, isPlainObject, ok } from './reply.mjs';
+import { fail, intOf, isPlainObject, ok, pageOf } from './reply.mjs';
 import { NICKNAMES } from './catalogue.mjs';
 
 export const FIRST_ARCHIVE_ID = 7001;
-const ARCHIVE_COUNT = 6;
+const ARCHIVE_COUNT = 30;
+const CATALOGUE_PAGE = 10;
 
 const ARCHIVE_COMMENTS = [
   '存档很完整，全收集都在，省了好几十个小时。',
@@ -94,6 +96,34 @@ export function archiveApi(ctx) {
     }),
   );
 
+  /** An offer as the catalogue lists it. */
+  function offerOf({ record }) {
+    const offer = {
+      archive_id: record.archive_id,
+      game_id: record.game_id,
+      game_name: record.game_name,
+      image: [record.image[0]],
+    };
+    if (record.game_sort !== undefined) offer.game_sort = record.game_sort;
+    return offer;
+  }
+
+  function catalogueOf(body) {
+    const f = isPlainObject(body) ? body : {};
+    const name = typeof f.game_name === 'string' ? f.game_name.trim() : '';
+    const page = pageOf(f.p);
+    const found = [...archives.values()].filter(
+      (archive) => name === '' || archive.record.game_name.includes(name),
+    );
+    return found.slice((page - 1) * CATALOGUE_PAGE, page * CATALOGUE_PAGE).map(offerOf);
+  }
+
+  /** What other areas may read of an offer (its game name and cover), by archive id. */
+  ctx.archiveOffer = (archiveId) => {
+    const archive = archives.get(archiveId);
+    return archive ? offerOf(archive) : undefined;
+  };
+
   function archiveOf(body) {
     const id = isPlainObject(body) ? intOf(body.archive_id) : undefined;
     return id === undefined ? undefined : archives.get(id);
@@ -107,6 +137,9 @@ export function archiveApi(ctx) {
   }
 
   return {
+    '/index/getArchive': (body) => ok({ list: catalogueOf(body) }),
+    // The one-minute explanation video of the catalogue.
+    '/index/archiveVideo': () => ok({ list: { adurl: `${origin}/static/video/sample2.mp4` } }),
     '/index/getArchiveDetail': (body) => {
       const archive = archiveOf(body);
       if (!archive) return fail(400, '存档不存在');

@@ -1,12 +1,12 @@
 // The stand-in's answers for the Switch feed of the home tab: its banners, the discounted games,
-// the one-yuan member picks, the free save data, the member's newest save-data request and the
-// free trial. The hot list and the wall are answered by api.mjs.
+// the one-yuan member picks, the member's newest save-data request and the free trial. The hot
+// list and the wall are answered by api.mjs, the free save data ("/index/getArchive") by
+// archive.mjs.
 
 import { intOf, isPlainObject, ok, pageOf, pageSlice } from './reply.mjs';
 
 /** The sample member's newest save-data request; "知道了" marks it as seen. */
 const MEMBER_RECORD = { id: 31, status: 1 };
-const ARCHIVE_OFFERS = 6;
 const ONE_YUAN_PICKS = 6;
 const FREE_TRIAL_GAMES = 3;
 
@@ -37,13 +37,6 @@ export function feedApi(ctx) {
       )
       .sort((a, b) => Number(b.summary.area.dis) - Number(a.summary.area.dis) || b.heat - a.heat);
   }
-
-  const archiveOffers = switchGames.slice(10, 10 + ARCHIVE_OFFERS).map((g, i) => ({
-    archive_id: 7001 + i,
-    game_id: g.id,
-    game_name: g.name,
-    image: [{ file_path: `${origin}/static/pic/${g.id}-1.svg` }],
-  }));
 
   const oneYuan = switchGames
     .filter((g) => g.summary.game_member === 1)
@@ -80,7 +73,6 @@ export function feedApi(ctx) {
       });
     },
     '/index/getOne': () => ok({ list: oneYuan }),
-    '/index/getArchive': () => ok({ list: archiveOffers }),
     // Logged out, or nothing asked: an empty list.
     '/index/is_record': (body) => {
       const user = sessionUser(body);

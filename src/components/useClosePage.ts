@@ -6,8 +6,11 @@ import { closePage as closeRoute } from '@/utils/router';
 export interface ClosePage {
   /** Whether the page has closed or started to leave (a reply after that is dropped). */
   closed: { current: boolean };
-  /** Closes this page, once, by its own route: never the page beneath it. */
-  closePage: () => void;
+  /**
+   * Closes this page, once, by its own route: never the page beneath it. A result goes to the
+   * opener that waits for one.
+   */
+  closePage: (result?: unknown) => void;
 }
 
 /** The close of a page that a late or a second reply must not repeat (forms, log-in pages). */
@@ -26,10 +29,13 @@ export function useClosePage(): ClosePage {
       closed.current = true;
     };
   }, [navigation]);
-  const closePage = useCallback(() => {
-    if (closed.current) return;
-    closed.current = true;
-    closeRoute(key);
-  }, [key]);
+  const closePage = useCallback(
+    (result?: unknown) => {
+      if (closed.current) return;
+      closed.current = true;
+      closeRoute(key, result);
+    },
+    [key],
+  );
   return { closed, closePage };
 }

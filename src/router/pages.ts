@@ -156,3 +156,27 @@ export const PaySuccessPage = lazyPage(
   () => import('@/pages/pay/PaySuccessPage').then((m) => m.PaySuccessPage),
   { name: 'PaySuccessPage', background: 'rgb(249, 249, 251)' },
 );
+export const SavedAccountPage = lazyPage(
+  () => import('@/pages/SavedAccount/SavedAccountPage').then((m) => m.SavedAccountPage),
+  { name: 'SavedAccountPage', background: 'rgb(246, 247, 251)' },
+);
+export const SavedAccountAddPage = lazyPage(
+  () => import('@/pages/SavedAccountAdd/SavedAccountAddPage').then((m) => m.SavedAccountAddPage),
+  { name: 'SavedAccountAddPage', background: 'rgb(246, 247, 251)' },
+);
+export const AddRemarksPage = lazyPage(
+  () => import('@/pages/AddRemarks/AddRemarksPage').then((m) => m.AddRemarksPage),
+  { name: 'AddRemarksPage', background: 'rgb(246, 247, 251)' },
+);
+export const FreeSavedPage = lazyPage(
+  () => import('@/pages/FreeSaved/FreeSavedPage').then((m) => m.FreeSavedPage),
+  { name: 'FreeSavedPage' },
+);
+export const SavedRecordPage = lazyPage(
+  () => import('@/pages/SavedRecord/SavedRecordPage').then((m) => m.SavedRecordPage),
+  { name: 'SavedRecordPage', background: 'rgb(246, 247, 251)' },
+);
+export const GetSavedWaitPage = lazyPage(
+  () => import('@/pages/getSavedWait/GetSavedWaitPage').then((m) => m.GetSavedWaitPage),
+  { name: 'GetSavedWaitPage', background: 'rgb(246, 247, 251)' },
+);

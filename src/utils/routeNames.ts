@@ -63,6 +63,8 @@ export const DIALOG_ROUTE = '/__dialog';
 /** What a push by name carries. */
 export interface NamedRouteParams {
   args?: unknown;
+  /** Set by a push that waits for the page's result. */
+  resultId?: string;
 }
 
 export type RootParamList = { [K in RouteName]: NamedRouteParams | undefined } & {

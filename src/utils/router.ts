@@ -17,6 +17,58 @@ export function pushNamed(name: RouteName, args?: unknown): void {
   );
 }
 
+// Pages pushed by `pushNamedForResult`, by the result id their route params carry. An entry is
+// settled once its route has been seen in the navigator and then left it: with the value the
+// page closed with (`closePage(key, result)`), or none when it left any other way.
+interface PendingResult {
+  resolve: (result: unknown) => void;
+  seen: boolean;
+  result?: { value: unknown };
+}
+const pendingResults = new Map<string, PendingResult>();
+let resultCounter = 0;
+
+function resultIdOf(params: unknown): string | undefined {
+  const id = (params as { resultId?: unknown } | undefined)?.resultId;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * Pushes a named route and resolves with the value the page closes with through `closePage`;
+ * with undefined when it leaves otherwise (Back, a replace, a pop below it).
+ */
+export function pushNamedForResult(name: RouteName, args?: unknown): Promise<unknown> {
+  return new Promise((resolve) => {
+    if (!navigationRef.isReady()) {
+      console.warn('navigator not ready');
+      resolve(undefined);
+      return;
+    }
+    const resultId = `result-${++resultCounter}`;
+    pendingResults.set(resultId, { resolve, seen: false });
+    const params = args === undefined ? { resultId } : { args, resultId };
+    navigationRef.dispatch(StackActions.push(name, params));
+  });
+}
+
+/** Settles the results of pushed pages that have left the navigator. */
+function settleResults(state: NavigationState | undefined): void {
+  if (pendingResults.size === 0) return;
+  const live = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const id = resultIdOf(route.params);
+    if (id !== undefined) live.add(id);
+  }
+  for (const [id, pending] of pendingResults) {
+    if (live.has(id)) {
+      pending.seen = true;
+    } else if (pending.seen) {
+      pendingResults.delete(id);
+      pending.resolve(pending.result?.value);
+    }
+  }
+}
+
 /** Replaces the current page by a named route. */
 export function replaceNamed(name: RouteName, args?: unknown): void {
   whenReady(() =>
@@ -96,11 +148,15 @@ function routeKeyOfDialog(id: string): string | undefined {
 /**
  * Closes the page (or dialog) of `routeKey`, wherever it lies in the stack, when it is still
  * there. A page closes itself with this, so that it never pops whatever lies above or below it.
+ * A `result` other than undefined is what its opener's `pushNamedForResult` resolves with.
  */
-export function closePage(routeKey: string): void {
+export function closePage(routeKey: string, result?: unknown): void {
   if (!navigationRef.isReady()) return;
   const state = navigationRef.getRootState();
-  if (!state || !state.routes.some((route) => route.key === routeKey)) return;
+  const route = state?.routes.find((r) => r.key === routeKey);
+  if (!state || !route) return;
+  const pending = pendingResults.get(resultIdOf(route.params) ?? '');
+  if (pending && result !== undefined) pending.result = { value: result };
   navigationRef.dispatch({ ...CommonActions.goBack(), source: routeKey, target: state.key });
 }
 
@@ -131,4 +187,5 @@ export function releaseRemovedRoutes(state: NavigationState | undefined): void {
   }
   pageRegistry.retain(live);
   for (const entry of dialogRegistry.retain(live)) entry.onClosed?.();
+  settleResults(state);
 }
