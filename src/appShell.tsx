@@ -1,11 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  View,
-  findNodeHandle,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/appStart';
@@ -21,7 +15,7 @@ import { isRouteName } from '@/utils/routeNames';
 import { setSafeAreaBottom } from '@/service/providers';
 import { installTestHooks, registerTestAction } from '@/testHooks/registry';
 import { dispatchBack } from '@/utils/backHandler';
-import { blurFocusedInput, focusedInput } from '@/utils/focusedInput';
+import { blurFocusedInput, focusedInput, touchedFocusedInput } from '@/utils/focusedInput';
 import { navBack, navTo, pushNamed } from '@/utils/router';
 import { setWebLinkOpener } from '@/utils/webLink';
 
@@ -64,8 +58,7 @@ export function KeyboardDismissLayer({ children }: { children: React.ReactNode }
     if (!from || !focused) return;
     const moved = Math.hypot(event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y);
     if (moved > TAP_SLOP) return;
-    const target: unknown = event.target;
-    if (target === focused || target === findNodeHandle(focused as never)) return;
+    if (touchedFocusedInput(event.target, focused)) return;
     Keyboard.dismiss();
   }, []);
   return (
