@@ -13,6 +13,11 @@ const ADOPT_AT_ONCE = 2;
  * still end.
  */
 export const INDEX_OPEN_LIMIT_MS = 5000;
+/**
+ * How long after the first picture the app's cache reads its index: never during the first
+ * paint. Until then pictures show from the network (the image view's own cache serves them).
+ */
+export const IMAGE_INDEX_WARM_UP_MS = 1500;
 
 export interface ImageCacheOptions {
   openDatabase: () => Promise<SqlDatabase>;
@@ -265,4 +270,5 @@ export class ImageCache {
 export const imageCache = new ImageCache({
   openDatabase: () => openSqlDatabase('imageCache.db'),
   store: imageFileStore,
+  warmUpDelayMs: IMAGE_INDEX_WARM_UP_MS,
 });
