@@ -359,6 +359,19 @@ jest.mock('expo-file-system', () => {
     async copy(destination: File | Directory) {
       this.copySync(destination);
     }
+    async move(destination: File | Directory, options?: { overwrite?: boolean }) {
+      const bytes = files.get(this.uri);
+      if (!bytes) throw new Error(`file ${this.uri} does not exist`);
+      const target =
+        destination instanceof Directory ? new File(destination, this.name) : destination;
+      if (target.uri !== this.uri && files.has(target.uri) && !options?.overwrite) {
+        throw new Error('Destination already exists');
+      }
+      files.delete(this.uri);
+      files.set(target.uri, bytes);
+      this.uri = target.uri;
+    }
+    // As the library does, a download refuses a destination that exists when it is done.
     static downloadFileAsync = jest.fn(async (url: string, destination: File | Directory) => {
       const response = await fetch(url);
       if (!response.ok) throw new Error(`download failed with status ${response.status}`);
@@ -366,6 +379,7 @@ jest.mock('expo-file-system', () => {
         destination instanceof Directory
           ? new File(destination, url.slice(url.lastIndexOf('/') + 1))
           : destination;
+      if (target.exists) throw new Error('Destination already exists');
       const body =
         typeof response.arrayBuffer === 'function'
           ? new Uint8Array(await response.arrayBuffer())

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import {
-  Keyboard,
-  StyleSheet,
-  TextInput,
-  View,
-  findNodeHandle,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/appStart';
@@ -22,6 +15,7 @@ import { isRouteName } from '@/utils/routeNames';
 import { setSafeAreaBottom } from '@/service/providers';
 import { installTestHooks, registerTestAction } from '@/testHooks/registry';
 import { dispatchBack } from '@/utils/backHandler';
+import { blurFocusedInput, focusedInput, touchedFocusedInput } from '@/utils/focusedInput';
 import { navBack, navTo, pushNamed } from '@/utils/router';
 import { setWebLinkOpener } from '@/utils/webLink';
 
@@ -40,8 +34,7 @@ function InsetsBridge() {
 function useBlurOnKeyboardHide(): void {
   useEffect(() => {
     const subscription = Keyboard.addListener('keyboardDidHide', () => {
-      const focused = TextInput.State.currentlyFocusedInput();
-      if (focused) TextInput.State.blurTextInput(focused);
+      blurFocusedInput();
     });
     return () => subscription.remove();
   }, []);
@@ -53,7 +46,7 @@ const TAP_SLOP = 10;
  * A tap anywhere outside the focused text input closes the keyboard. It only watches touches and
  * never takes the responder, so the lists and drags below keep working.
  */
-function KeyboardDismissLayer({ children }: { children: React.ReactNode }) {
+export function KeyboardDismissLayer({ children }: { children: React.ReactNode }) {
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = useCallback((event: GestureResponderEvent) => {
     start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
@@ -61,12 +54,11 @@ function KeyboardDismissLayer({ children }: { children: React.ReactNode }) {
   const onTouchEnd = useCallback((event: GestureResponderEvent) => {
     const from = start.current;
     start.current = null;
-    const focused = TextInput.State.currentlyFocusedInput();
+    const focused = focusedInput();
     if (!from || !focused) return;
     const moved = Math.hypot(event.nativeEvent.pageX - from.x, event.nativeEvent.pageY - from.y);
     if (moved > TAP_SLOP) return;
-    const target: unknown = event.target;
-    if (target === focused || target === findNodeHandle(focused as never)) return;
+    if (touchedFocusedInput(event.target, focused)) return;
     Keyboard.dismiss();
   }, []);
   return (

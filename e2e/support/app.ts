@@ -34,6 +34,8 @@ export function storageEntries(state: StoredState): Record<string, string> {
 /** Seeds browser storage before the app's first script runs, once per page. */
 export async function seedStorage(page: Page, state: StoredState): Promise<void> {
   await page.addInitScript((entries: Record<string, string>) => {
+    // Init scripts run in every frame too: the article frame is sandboxed, without storage.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('__seeded') === '1') return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);

@@ -86,8 +86,11 @@ export const standIn = {
   },
 };
 
-/** The tests' `test`: every test starts with a freshly reset stand-in, in its worker's site. */
-export const test = base.extend<{ standIn: typeof standIn }>({
+/**
+ * The tests' `test`: every test starts with a freshly reset stand-in, in its worker's site, and
+ * fails when a page of its browser context threw an uncaught error, whatever it checked.
+ */
+export const test = base.extend<{ standIn: typeof standIn; pageErrors: Error[] }>({
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, provide) => {
     await provide(webOrigin);
@@ -97,6 +100,20 @@ export const test = base.extend<{ standIn: typeof standIn }>({
     async ({}, use) => {
       await standIn.reset();
       await use(standIn);
+    },
+    { auto: true },
+  ],
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: Error[] = [];
+      const onError = (webError: { error(): Error }) => errors.push(webError.error());
+      context.on('weberror', onError);
+      await use(errors);
+      context.off('weberror', onError);
+      expect(
+        errors.map((error) => `${error.name}: ${error.message}`),
+        'uncaught errors in the page',
+      ).toEqual([]);
     },
     { auto: true },
   ],

@@ -49,7 +49,8 @@ export const NetImage = memo(function NetImage({
       cachePolicy="memory-disk"
       recyclingKey={source?.uri ?? null}
       transition={0}
-      onLoad={source && source.uri === address ? () => imageCache.remember(address) : undefined}
+      // Shown from the network, the picture is kept; shown from the cache, it was used.
+      onLoad={source ? () => imageCache.remember(address) : undefined}
       onError={
         source && source.uri !== address
           ? () => {

@@ -36,7 +36,9 @@ export class DialogMaskState {
 
   open = (): void => {
     this.cancel();
-    if (!(this.visible && this.opened)) {
+    // Only a sheet that was hidden is placed anew; one that is entering or sliding away stays
+    // where it stands and rises from there.
+    if (!this.visible) {
       this.visible = true;
       this.onVisible(true);
     }

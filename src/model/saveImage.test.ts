@@ -138,4 +138,33 @@ describe('saveImage', () => {
     expect(path).toMatch(/[0-9a-f]{16}\.png$/);
     expect(Toast.card?.msg).toBe('图片已保存至相册');
   });
+
+  it('ends with its toast when the cache index never answers (a stuck SQLite worker)', async () => {
+    jest.useFakeTimers();
+    try {
+      let isolated: { saveImage: typeof saveImage; Toast: typeof Toast } | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('@/service/imageCache/sqlDatabase', () => ({
+          openSqlDatabase: () => new Promise(() => undefined),
+        }));
+        isolated = {
+          saveImage: require('./saveImage').saveImage,
+          Toast: require('@/utils/toast').Toast,
+        };
+      });
+      serve();
+      let ended = false;
+      void isolated!.saveImage('http://img.test/stuck.png').then(() => {
+        ended = true;
+      });
+      // Time passes only until the save is over, so that its toast is still up.
+      for (let waited = 0; !ended && waited < 10_000; waited += 100) {
+        await jest.advanceTimersByTimeAsync(100);
+      }
+      expect(ended).toBe(true);
+      expect(isolated!.Toast.card?.msg).toBe('图片已保存至相册');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

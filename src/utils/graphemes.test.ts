@@ -23,6 +23,10 @@ describe('a limited field', () => {
     ['a paste is cut at the limit', 'a', 'abcdef', 3, 'abc'],
     ['a cut never splits a joined emoji', 'a', `a${FAMILY}${FAMILY}x`, 2, `a${FAMILY}`],
     ['a shorter edit of a full text is kept', 'abc', 'ab', 3, 'ab'],
+    ['a deletion in a text over the limit is kept', 'abcde', 'abde', 3, 'abde'],
+    ['a replacement that shortens a text over the limit is kept', 'abcde', 'xyzw', 3, 'xyzw'],
+    ['typing into a text over the limit is refused', 'abcde', 'abcdef', 3, 'abcde'],
+    ['an edit of the same length over the limit is refused', 'abcde', 'abxde', 3, 'abcde'],
   ])('%s', (_case, previous, next, max, kept) => {
     expect(limitGraphemes(previous, next, max)).toBe(kept);
   });

@@ -20,11 +20,15 @@ export function graphemeCount(text: string): number {
 
 /**
  * A field's text after an edit, at most `max` characters: an edit that would pass the limit is
- * refused when the text was already full (typing), else cut at the limit (a paste).
+ * refused when the text was already full (typing), else cut at the limit (a paste). An edit that
+ * leaves fewer characters than before is always kept, so that a text over the limit (an older
+ * one, written before the limit) can be shortened step by step.
  */
 export function limitGraphemes(previous: string, next: string, max: number): string {
   const parts = graphemes(next);
   if (parts.length <= max) return next;
-  if (graphemeCount(previous) >= max) return previous;
+  const before = graphemeCount(previous);
+  if (parts.length < before) return next;
+  if (before >= max) return previous;
   return parts.slice(0, max).join('');
 }

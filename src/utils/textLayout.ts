@@ -32,8 +32,10 @@ function browserMeasure(style: TextStyle): ((char: string) => number) | null {
 /**
  * Lays `text` out left to right in `maxWidth` (breaking at any character, as Chinese text
  * breaks, and at line breaks) and tells whether it needs more than five lines. React Native has
- * no synchronous text layout: phones use a width estimate per character (a CJK character is one
- * em wide), the browser its own text measure. Prints the laid-out height.
+ * no synchronous text layout: the browser build uses its own text measure; elsewhere a width
+ * estimate per character stands in (a CJK character is one em wide), which is why the evaluation
+ * rows on a phone ask the platform's layout instead (`useTextOverflow`). Prints the laid-out
+ * height.
  */
 export function textExceedMaxLines(text: string, style: TextStyle, maxWidth: number): boolean {
   const fontSize = style.fontSize ?? 14;

@@ -99,6 +99,8 @@ export const AnliWallItem = memo(function AnliWallItem({ data, onWished }: AnliW
         {card.pictures.length > 0 ? (
           <Suspense fallback={<View style={{ width: carouselWidth }} />}>
             <WallCarousel
+              // A recycled card showing another post starts on its first picture, dot 1 lit.
+              key={card.postKey}
               pictures={card.pictures}
               width={carouselWidth}
               height={rpx(COVER)}

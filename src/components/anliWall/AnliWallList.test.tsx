@@ -7,6 +7,7 @@ import { globalData } from '@/service/globalData';
 import { ok, stubFetch } from '@/testUtils/fetchStub';
 import { navTo } from '@/utils/router';
 
+import { AnliWallItem } from './AnliWallItem';
 import { AnliWallList } from './AnliWallList';
 import { readWallEntry } from './wallEntry';
 
@@ -99,5 +100,49 @@ describe('the wall list', () => {
     expect(openedGames()).toEqual([52]);
     // The page's record was not changed in place.
     expect(entry.wish).toBe(0);
+  });
+});
+
+describe('a recycled wall card', () => {
+  /** Which dot is lit (1-based), or null when none is. */
+  const litDot = () => {
+    const dots = screen.queryAllByTestId(/^wall-dot/);
+    const on = dots.findIndex((dot) => dot.props.testID === 'wall-dot-on');
+    return on < 0 ? null : on + 1;
+  };
+
+  async function turnTo(page: number) {
+    const [carousel] = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onSnapToItem === 'function',
+    );
+    act(() => carousel!.props.onSnapToItem(page));
+  }
+
+  it.each([
+    ['a post of three pictures', ['x.png', 'y.png', 'z.png']],
+    ['a post of two pictures', ['x.png', 'y.png']],
+  ])(
+    'showing %s after the third picture of another starts on its first, dot 1',
+    async (_c, next) => {
+      const first = post({ comment_id: 1, game_pics: ['a.png', 'b.png', 'c.png'] });
+      const { rerender } = render(<AnliWallItem data={first} />);
+      await screen.findByTestId('wall-carousel');
+      await turnTo(2);
+      expect(litDot()).toBe(3);
+
+      rerender(<AnliWallItem data={post({ comment_id: 2, game_pics: next })} />);
+      await screen.findByTestId('wall-carousel');
+      expect(screen.queryAllByTestId(/^wall-dot/)).toHaveLength(next.length);
+      expect(litDot()).toBe(1);
+    },
+  );
+
+  it('the same post drawn again (a new object) keeps its page', async () => {
+    const pics = ['a.png', 'b.png', 'c.png'];
+    const { rerender } = render(<AnliWallItem data={post({ comment_id: 1, game_pics: pics })} />);
+    await screen.findByTestId('wall-carousel');
+    await turnTo(1);
+    rerender(<AnliWallItem data={post({ comment_id: 1, game_pics: [...pics], wish: 1 })} />);
+    expect(litDot()).toBe(2);
   });
 });

@@ -70,6 +70,7 @@ export default function WallCarousel({
         {pictures.map((_, index) => (
           <View
             key={index}
+            testID={index === current ? 'wall-dot-on' : 'wall-dot'}
             style={[
               styles.dot,
               {

@@ -21,14 +21,21 @@ export interface WallCard {
   rawGameName: unknown;
   platId: unknown;
   content: string;
+  /**
+   * Which post the card shows: its comment_id with its pictures. State of the card's own (the
+   * carousel's page and dots) is keyed by it, so a recycled card starts fresh for another post.
+   */
+  postKey: string;
 }
 
 export function readWallEntry(entry: unknown): WallCard {
   const data = isObject(entry) ? entry : {};
   const pics = Array.isArray(data.game_pics) ? data.game_pics : [];
+  const pictures = pics.filter((p): p is string => typeof p === 'string' && !isVideo(p));
+  const id = data.comment_id;
   return {
     cover: data.game_thumb,
-    pictures: pics.filter((p): p is string => typeof p === 'string' && !isVideo(p)),
+    pictures,
     gameName: typeof data.game_name === 'string' ? data.game_name : '--',
     score:
       typeof data.score === 'number' && Number.isFinite(data.score) ? data.score.toFixed(1) : '--',
@@ -40,5 +47,9 @@ export function readWallEntry(entry: unknown): WallCard {
     rawGameName: data.game_name,
     platId: data.plat_id,
     content: typeof data.content === 'string' ? data.content : '',
+    postKey: JSON.stringify([
+      typeof id === 'number' || typeof id === 'string' ? id : null,
+      pictures,
+    ]),
   };
 }

@@ -8,6 +8,7 @@ import { alert, showToast } from '@/utils/dialog';
 
 import type { CommentRecord } from './commentRules';
 import { EvaluateItem } from './EvaluateItem';
+import { forgetOverflows } from './foldMeasure';
 
 let mockLoggedIn = true;
 let mockUser: Record<string, unknown> = { user_id: 7 };
@@ -131,15 +132,36 @@ describe('the text', () => {
     expect(screen.getByTestId('evaluate-nickname')).toBeTruthy();
   });
 
+  /** The platform lays the row's invisible copy of its text out in `count` lines. */
+  function layOut(count: number) {
+    const measurer = screen.getByTestId('evaluate-fold-measure', { includeHiddenElements: true });
+    fireEvent(measurer, 'textLayout', {
+      nativeEvent: { lines: Array.from({ length: count }, (_, i) => ({ text: String(i) })) },
+    });
+  }
+  const lines = () => screen.getByTestId('evaluate-content').props.numberOfLines;
+
+  beforeEach(() => forgetOverflows());
+
+  it('until the text is laid out it shows five lines and no toggle', () => {
+    render(<Host record={{ ...base, content: '澜'.repeat(PER_LINE * 6) }} />);
+    expect(lines()).toBe(5);
+    expect(screen.queryByText('展开')).toBeNull();
+  });
+
   it('five lines show whole without a toggle', () => {
     render(<Host record={{ ...base, content: '澜'.repeat(PER_LINE * 5) }} />);
-    expect(screen.getByTestId('evaluate-content').props.numberOfLines).toBe(100000);
+    layOut(5);
+    expect(lines()).toBe(100000);
     expect(screen.queryByText('展开')).toBeNull();
+    expect(
+      screen.queryByTestId('evaluate-fold-measure', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('six lines fold to five; "展开" and "收起" flip it', () => {
     render(<Host record={{ ...base, content: '澜'.repeat(PER_LINE * 5 + 1) }} />);
-    const lines = () => screen.getByTestId('evaluate-content').props.numberOfLines;
+    layOut(6);
     expect(lines()).toBe(5);
     expect(screen.getByTestId('evaluate-content').props.ellipsizeMode).toBe('clip');
     fireEvent.press(screen.getByText('展开'));
@@ -149,8 +171,37 @@ describe('the text', () => {
     expect(screen.getByText('展开')).toBeTruthy();
   });
 
+  it.each<[string, string, number, boolean]>([
+    // A width estimate puts these on about four lines; the platform's own layout decides.
+    ['latin words the platform lays out in six lines fold', 'hello world '.repeat(15), 6, true],
+    [
+      'CJK text the platform lays out in five lines does not',
+      '澜'.repeat(PER_LINE * 5 + 3),
+      5,
+      false,
+    ],
+  ])('%s', (_label, content, laidOut, folds) => {
+    render(<Host record={{ ...base, content }} />);
+    layOut(laidOut);
+    expect(screen.queryByText('展开') !== null).toBe(folds);
+    expect(lines()).toBe(folds ? 5 : 100000);
+  });
+
+  it('a text is measured once per width: drawn again, it folds at once', () => {
+    const record = { ...base, content: 'hello world '.repeat(15) };
+    const first = render(<Host record={record} />);
+    layOut(6);
+    first.unmount();
+    render(<Host record={{ ...record, comment_id: 32 }} />);
+    expect(
+      screen.queryByTestId('evaluate-fold-measure', { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(screen.getByText('展开')).toBeTruthy();
+  });
+
   it('keeps the choice the record carries', () => {
     render(<Host record={{ ...base, content: '澜'.repeat(PER_LINE * 6), ellipsis: false }} />);
+    layOut(7);
     expect(screen.getByText('收起')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GradeBadge } from '@/components/GradeBadge';
@@ -29,12 +29,12 @@ import {
   pictureSize,
   pictureUris,
   praiseOf,
-  textOverflows,
   toggledFold,
   type CommentChange,
   type CommentRecord,
 } from './commentRules';
 import { likeComment } from './likeComment';
+import { useTextOverflow } from './useTextOverflow';
 import { openPicturePreview } from './picturePreview';
 
 import defaultAvatar from '../../../assets/images/default_avatar.png';
@@ -143,11 +143,10 @@ export const EvaluateItem = memo(function EvaluateItem({
 
   const own = isOwnComment(record, isMine, user);
   const content = contentOf(record);
-  const overflow = useMemo(
-    () => (content === null ? false : textOverflows(content, rpx)),
-    [content, rpx],
-  );
-  const folded = overflow && isFolded(record, overflow);
+  // Until the text has been laid out it shows its first five lines, without a toggle.
+  const { overflow: measuredOverflow, measurer } = useTextOverflow(content, rpx);
+  const overflow = measuredOverflow === true;
+  const folded = measuredOverflow === null || (overflow && isFolded(record, overflow));
   const pictures = pictureUris(record);
   const side = rpx(pictureSize(pictures.length));
   const avatar = avatarUri(record.user_img);
@@ -213,6 +212,7 @@ export const EvaluateItem = memo(function EvaluateItem({
           >
             {content}
           </Text>
+          {measurer}
           {overflow ? (
             <Pressable
               accessibilityRole="button"

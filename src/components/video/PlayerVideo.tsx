@@ -52,11 +52,22 @@ export const PlayerVideo = forwardRef<PlayerVideoHandle, PlayerVideoProps>(funct
   });
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
+  // Whether the video still starts by itself once it is loaded: a pause, or the page turning
+  // autoplay off, cancels that pending start.
   const start = useRef(autoPlay);
+  if (!autoPlay) start.current = false;
 
-  useImperativeHandle(ref, () => ({ play: () => player.play(), pause: () => player.pause() }), [
-    player,
-  ]);
+  useImperativeHandle(
+    ref,
+    () => ({
+      play: () => player.play(),
+      pause: () => {
+        start.current = false;
+        player.pause();
+      },
+    }),
+    [player],
+  );
 
   useEffect(() => {
     let started = false;

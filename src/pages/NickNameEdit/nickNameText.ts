@@ -12,7 +12,8 @@ export function characterCount(text: string): number {
 
 /**
  * The field's text after an edit: at most `max` characters. An edit that would pass the limit
- * is refused when the text was already full, else cut at the limit (a paste).
+ * is refused when the text was already full, else cut at the limit (a paste); one that leaves
+ * fewer characters than before is always kept.
  */
 export function limitedText(previous: string, next: string, max = MAX_NICKNAME): string {
   return limitGraphemes(previous, next, max);

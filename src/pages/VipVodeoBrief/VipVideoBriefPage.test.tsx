@@ -88,6 +88,21 @@ describe('畅玩会员介绍', () => {
     expect(player.released).toBe(false);
   });
 
+  it('"立即开通会员" before the video is ready: it never starts by itself, under the page or back', async () => {
+    await openBrief();
+    const player = players[0]!;
+    fireEvent.press(screen.getByText('立即开通会员'));
+    await settle();
+    player.status = 'readyToPlay';
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+    expect(player.play).not.toHaveBeenCalled();
+    act(() => navBack());
+    await settle();
+    act(() => player.emit('statusChange', { status: 'readyToPlay' }));
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.playing).toBe(false);
+  });
+
   it('"免费体验" pauses and puts the member games in its place; Back goes below it', async () => {
     await openBrief();
     const player = players[0]!;

@@ -26,13 +26,19 @@ const useStyles = createScaledStyles((rpx) =>
 
 /** "畅玩会员介绍" ("/VipVideoBriefPage"): the membership video, muted, and the two ways on. */
 export function VipVideoBriefPage() {
-  const { url, player, openMembership, tryFree } = useVipVideoBriefPage();
+  const { url, player, autoPlay, openMembership, tryFree } = useVipVideoBriefPage();
   const styles = useStyles();
   return (
     <Page testID="vip-video-page">
       <NavBar back title="畅玩会员介绍" />
       {url ? (
-        <PlayerVideo ref={player} url={url} style={styles.video} testID="vip-video" />
+        <PlayerVideo
+          ref={player}
+          url={url}
+          autoPlay={autoPlay}
+          style={styles.video}
+          testID="vip-video"
+        />
       ) : (
         // Reached without the home data's address: the grey box stays empty.
         <View style={styles.video} testID="vip-video-empty" />

@@ -16,16 +16,20 @@ export function useVipVideoBriefPage() {
     return typeof value === 'string' && value !== '' ? value : null;
   });
   const player = useRef<PlayerVideoHandle>(null);
-
-  const openMembership = useCallback(() => {
+  // Leaving by either button stops the video for good: a video not loaded yet (or whose view is
+  // still on its way) does not start by itself afterwards.
+  const [autoPlay, setAutoPlay] = useState(true);
+  const pause = useCallback(() => {
+    setAutoPlay(false);
     player.current?.pause();
-    pushNamed('/VavidudoVip');
   }, []);
-
+  const openMembership = useCallback(() => {
+    pause();
+    pushNamed('/VavidudoVip');
+  }, [pause]);
   const tryFree = useCallback(() => {
-    player.current?.pause();
+    pause();
     replaceRoute(key, '/VipGamesPage');
-  }, [key]);
-
-  return { url, player, openMembership, tryFree };
+  }, [key, pause]);
+  return { url, player, autoPlay, openMembership, tryFree };
 }

@@ -101,6 +101,8 @@ export function DetailFrame({ page, record, slots, header, title, testID }: Deta
           onScroll={page.scroll?.scrolled}
           onContentSizeChange={page.scroll?.contentSized}
           onLayout={page.scroll?.listLaidOut}
+          onScrollBeginDrag={page.scroll?.dragStarted}
+          onTouchStart={page.scroll?.dragStarted}
         >
           {record ? (
             <View testID="detail-content" ref={page.scroll?.content} collapsable={false}>

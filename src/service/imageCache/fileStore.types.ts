@@ -18,6 +18,8 @@ export interface ImageFileStore {
    * it can; null when there is nothing to take.
    */
   adopt(url: string, name: string): Promise<StoredFile | null>;
+  /** Whether `file` lies in the store's own place: only such files are the cache's to delete. */
+  owns(file: string): boolean;
   exists(file: string): Promise<boolean>;
   /** The address the image view shows a stored file by; null shows the network address. */
   displayUri(file: string): string | null;
@@ -66,4 +68,15 @@ export function fileNameFor(url: string): string {
   const hash = (a >>> 0).toString(16).padStart(8, '0') + (b >>> 0).toString(16).padStart(8, '0');
   const ext = extensionOf(url);
   return ext ? `${hash}.${ext}` : hash;
+}
+
+/**
+ * Whether `file` is a file directly inside the folder `folder` (an address ending in "/"):
+ * a plain name after it, no sub-folder, no way up.
+ */
+export function isDirectlyInside(file: string, folder: string): boolean {
+  const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+  if (!file.startsWith(prefix)) return false;
+  const name = file.slice(prefix.length);
+  return /^[\w.-]+$/.test(name) && name !== '.' && name !== '..';
 }

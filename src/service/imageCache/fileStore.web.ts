@@ -1,4 +1,9 @@
-import { type ImageFileStore, type StoredFile, sniffBytes } from './fileStore.types';
+import {
+  type ImageFileStore,
+  type StoredFile,
+  isDirectlyInside,
+  sniffBytes,
+} from './fileStore.types';
 
 export type * from './fileStore.types';
 
@@ -54,6 +59,9 @@ export const imageFileStore: ImageFileStore = {
   },
   async adopt(url, name) {
     return keep(keyFor(name), await fetchBlob(url, { cache: 'force-cache' }));
+  },
+  owns(file) {
+    return isDirectlyInside(file, keyFor(''));
   },
   async exists(file) {
     return (await read(file)) !== null;

@@ -7,6 +7,17 @@ import type { SqlDatabase } from './sqlDatabase.types';
 /** Beyond this many bytes the least recently used pictures go, down to three quarters of it. */
 export const CACHE_LIMIT_BYTES = 150 * 1024 * 1024;
 const ADOPT_AT_ONCE = 2;
+/**
+ * How long opening and reading the index may take. Past it the cache works from memory for the
+ * session: the browser build's SQLite worker can fail without ever answering, and a save must
+ * still end.
+ */
+export const INDEX_OPEN_LIMIT_MS = 5000;
+/**
+ * How long after the first picture the app's cache reads its index: never during the first
+ * paint. Until then pictures show from the network (the image view's own cache serves them).
+ */
+export const IMAGE_INDEX_WARM_UP_MS = 1500;
 
 export interface ImageCacheOptions {
   openDatabase: () => Promise<SqlDatabase>;
@@ -15,13 +26,21 @@ export interface ImageCacheOptions {
   limitBytes?: number;
   /** How long after the first picture the index is read (keeps it off the first paint). */
   warmUpDelayMs?: number;
+  /** How long the index may take to open and be read (`INDEX_OPEN_LIMIT_MS`). */
+  indexOpenLimitMs?: number;
 }
+
+class IndexTimeout extends Error {}
 
 /**
  * The one cache of network pictures. Its index (address, file, size, last use) lives in SQLite
  * and, once read, in memory, so that an image view learns synchronously what to show. A row whose
  * file is gone, or a corrupt row, is a miss: the picture is fetched again and its row rewritten.
- * Without a database (it failed to open) the index lives in memory for the session.
+ * Without a database (it failed to open, or did not answer in time) the index lives in memory
+ * for the session. A row naming a file outside the cache's own folder is corrupt too.
+ *
+ * Each address has at most one operation at a time (a download, or taking a shown picture in):
+ * a save waits for a copy that is running, and a copy is skipped while a download runs.
  */
 export class ImageCache {
   private rows = new Map<string, IndexRow>();
@@ -29,7 +48,8 @@ export class ImageCache {
   private index: ImageIndex | null = null;
   private loading: Promise<void> | null = null;
   private warming: Promise<void> | null = null;
-  private fetching = new Map<string, Promise<IndexRow>>();
+  /** The operation running for each address. */
+  private running = new Map<string, Promise<unknown>>();
   private adopting = new Set<string>();
   private waiting: string[] = [];
   private active = 0;
@@ -45,15 +65,34 @@ export class ImageCache {
   ready(): Promise<void> {
     if (!this.loading) {
       this.loading = (async () => {
+        const opening = (async () => {
+          const index = await ImageIndex.open(await this.options.openDatabase());
+          return { index, rows: await index.readAll() };
+        })();
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const limit = new Promise<never>((_resolve, reject) => {
+          timer = setTimeout(
+            () => reject(new IndexTimeout('image cache index did not open in time')),
+            this.options.indexOpenLimitMs ?? INDEX_OPEN_LIMIT_MS,
+          );
+        });
         try {
-          this.index = await ImageIndex.open(await this.options.openDatabase());
-          const rows = await this.index.readAll();
+          const opened = await Promise.race([opening, limit]);
+          const rows = new Map<string, IndexRow>();
+          for (const [url, row] of opened.rows) {
+            if (this.options.store.owns(row.file)) rows.set(url, row);
+          }
           // Rows written while the index was being read win over what was read.
           for (const [url, row] of this.rows) rows.set(url, row);
           this.rows = rows;
+          this.index = opened.index;
         } catch (error) {
+          // An index that answers late is not taken: the session goes on from memory.
+          opening.catch(() => undefined);
           console.log('image cache index unavailable', error);
           this.index = null;
+        } finally {
+          clearTimeout(timer);
         }
       })();
     }
@@ -83,11 +122,13 @@ export class ImageCache {
    * in the background; nothing waits for it.
    */
   remember(url: string): void {
-    if (!this.options.store.keepsShownPictures) return;
-    if (this.adopting.has(url) || this.fetching.has(url) || this.rows.has(url)) {
-      if (this.rows.has(url)) this.use(url);
+    // A picture shown from the cache is in use: the least recently shown go first.
+    if (this.rows.has(url)) {
+      this.use(url);
       return;
     }
+    if (!this.options.store.keepsShownPictures) return;
+    if (this.adopting.has(url) || this.running.has(url)) return;
     this.adopting.add(url);
     this.waiting.push(url);
     this.pump();
@@ -113,12 +154,25 @@ export class ImageCache {
         this.use(url);
         return;
       }
-      const kept = await this.options.store.adopt(url, fileNameFor(url));
-      if (kept && !this.rows.has(url)) this.add(url, kept);
+      // A download of the same picture is running: it keeps the picture itself.
+      if (this.running.has(url)) return;
+      await this.exclusive(url, async () => {
+        const kept = await this.options.store.adopt(url, fileNameFor(url));
+        if (kept && !this.rows.has(url)) this.add(url, kept);
+      });
     } catch {
       // Taking a shown picture is a bonus: a picture the store could not take is fetched when
       // it is saved.
     }
+  }
+
+  /** Runs `operation` as the one operation of `url`; the caller has checked that none runs. */
+  private exclusive<T>(url: string, operation: () => Promise<T>): Promise<T> {
+    const run = operation().finally(() => {
+      if (this.running.get(url) === run) this.running.delete(url);
+    });
+    this.running.set(url, run);
+    return run;
   }
 
   /** The stored file of `url` could not be shown: drop its row, the address is shown again. */
@@ -133,20 +187,23 @@ export class ImageCache {
   /** The stored file of `url`, downloaded first when it is missing; fails as the download does. */
   async file(url: string): Promise<string> {
     await this.ready();
-    const row = this.rows.get(url);
-    if (row && (await this.options.store.exists(row.file))) {
-      this.use(url);
-      return row.file;
+    for (;;) {
+      // Whatever runs for the address (a copy, or another save's download) ends first.
+      for (let other = this.running.get(url); other; other = this.running.get(url)) {
+        await other.catch(() => undefined);
+      }
+      const row = this.rows.get(url);
+      if (row && (await this.options.store.exists(row.file))) {
+        this.use(url);
+        return row.file;
+      }
+      // Something started for the address while the file was looked for: wait for it too.
+      if (this.running.has(url)) continue;
+      const downloaded = await this.exclusive(url, async () =>
+        this.add(url, await this.options.store.download(url, fileNameFor(url))),
+      );
+      return downloaded.file;
     }
-    let pending = this.fetching.get(url);
-    if (!pending) {
-      pending = this.options.store
-        .download(url, fileNameFor(url))
-        .then((stored) => this.add(url, stored))
-        .finally(() => this.fetching.delete(url));
-      this.fetching.set(url, pending);
-    }
-    return (await pending).file;
   }
 
   /**
@@ -162,7 +219,7 @@ export class ImageCache {
 
   /** Removes a copy made by `fileWithExtension`; the cached file itself stays. */
   async discardCopy(url: string, path: string): Promise<void> {
-    if (this.rows.get(url)?.file === path) return;
+    if (this.rows.get(url)?.file === path || !this.options.store.owns(path)) return;
     await this.options.store.remove(path).catch(() => undefined);
   }
 
@@ -202,7 +259,10 @@ export class ImageCache {
       this.rows.delete(row.url);
       this.seen.delete(row.url);
       void this.index?.remove(row.url);
-      void this.options.store.remove(row.file).catch(() => undefined);
+      // Only the cache's own files are deleted, whatever a row says.
+      if (this.options.store.owns(row.file)) {
+        void this.options.store.remove(row.file).catch(() => undefined);
+      }
     }
   }
 }
@@ -210,4 +270,5 @@ export class ImageCache {
 export const imageCache = new ImageCache({
   openDatabase: () => openSqlDatabase('imageCache.db'),
   store: imageFileStore,
+  warmUpDelayMs: IMAGE_INDEX_WARM_UP_MS,
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { pictureAddress, SavedContent, sanitizeDom } from './SavedContent';
 
@@ -94,4 +94,70 @@ describe('SavedContent', () => {
   ])('takes %p as the picture address %p', (src, expected) => {
     expect(pictureAddress(src)).toBe(expected);
   });
+
+  it('keeps only the text styles of a style attribute: nothing can paint over the page', async () => {
+    await show(
+      '<p style="transform:translateY(-900px);z-index:9;opacity:0.2;background-color:#000;' +
+        'width:3000px;height:100000px;font-size:900px;position:absolute;margin-top:-900px;' +
+        'color:#ff0000;font-weight:bold;font-style:italic;text-decoration:underline;' +
+        'text-align:center">盖住页面</p>',
+    );
+    const styles = drawnStyles();
+    for (const key of [
+      'transform',
+      'zIndex',
+      'opacity',
+      'backgroundColor',
+      'position',
+      'width',
+      'height',
+    ]) {
+      expect(styles.filter((style) => key in style)).toEqual([]);
+    }
+    expect(styles.some((style) => style.fontSize === 900)).toBe(false);
+    expect(styles.some((style) => style.marginTop === -900)).toBe(false);
+    expect(screen.getByText('盖住页面')).toHaveStyle({
+      color: '#ff0000',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+    });
+  });
+
+  it.each([
+    ['no sizes', '', 300, 300 / (16 / 9)],
+    ['narrower than the content', 'width="150" height="100"', 150, 100],
+    ['a width of 3000', 'width="3000" height="1500"', 300, 150],
+    ['a height of 100000', 'width="300" height="100000"', 300, 600],
+    ['a style of 3000 by 100000', 'style="width:3000px;height:100000px"', 300, 300 / (16 / 9)],
+  ])(
+    'a picture with %s stays inside the content width and a bounded height',
+    async (_c, attrs, w, h) => {
+      await show(`<p><img src="http://img.test/a.png" ${attrs}></p>`);
+      const picture = screen.getByTestId('saved-content-picture');
+      const box = StyleSheet.flatten(
+        picture.children[0] && (picture.children[0] as { props: { style?: object } }).props.style,
+      );
+      expect(box).toMatchObject({ width: w, height: h });
+      for (const style of drawnStyles()) {
+        if (typeof style.width === 'number') expect(style.width).toBeLessThanOrEqual(300);
+        if (typeof style.height === 'number') expect(style.height).toBeLessThanOrEqual(600);
+      }
+    },
+  );
 });
+
+/** The flattened style of every element drawn. */
+function drawnStyles(): Record<string, unknown>[] {
+  const styles: Record<string, unknown>[] = [];
+  const visit = (node: ReturnType<typeof screen.toJSON>) => {
+    if (!node || typeof node !== 'object') return;
+    if (Array.isArray(node)) return node.forEach(visit);
+    const style = StyleSheet.flatten(node.props?.style) as Record<string, unknown> | undefined;
+    if (style) styles.push(style);
+    (node.children ?? []).forEach((child) => visit(child as typeof node));
+  };
+  visit(screen.toJSON());
+  return styles;
+}

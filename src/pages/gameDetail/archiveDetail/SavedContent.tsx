@@ -3,6 +3,7 @@ import RenderHtml, {
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type RenderHTMLProps,
   useContentWidth,
 } from '@native-html/render';
 import { memo } from 'react';
@@ -103,13 +104,36 @@ function dimension(value: unknown): number | undefined {
 }
 
 const DEFAULT_ASPECT = 16 / 9;
+/** A picture is never drawn taller than this many content widths, whatever its attributes say. */
+const MAX_HEIGHT_IN_WIDTHS = 2;
+
+/**
+ * The only inline styles the service's HTML keeps: text colour, weight, italic, underline and
+ * alignment. Sizes, positions, transforms, layers and backgrounds would let a description paint
+ * over the rest of the page.
+ */
+export const ALLOWED_INLINE_STYLES = [
+  'color',
+  'fontWeight',
+  'fontStyle',
+  'textDecorationLine',
+  'textAlign',
+] as const;
+// The shorthand `text-decoration` is filtered under its own name; it sets only the line, its
+// style and its colour.
+const ALLOWED_STYLES = [...ALLOWED_INLINE_STYLES, 'textDecoration'] as unknown as NonNullable<
+  RenderHTMLProps['allowedStyles']
+>;
 
 /** A link: its text underlined, and nothing happens on a tap. */
 const InertLink: CustomMixedRenderer = function InertLink({ TDefaultRenderer, ...props }) {
   return <TDefaultRenderer {...props} onPress={undefined} />;
 };
 
-/** A picture across the content's width (its own width when narrower); no tap action. */
+/**
+ * A picture across the content's width (its own width when narrower) and at most two widths tall;
+ * no tap action.
+ */
 const HtmlPicture: CustomBlockRenderer = function HtmlPicture({ tnode }) {
   const contentWidth = useContentWidth();
   const attributes = tnode.attributes;
@@ -117,11 +141,12 @@ const HtmlPicture: CustomBlockRenderer = function HtmlPicture({ tnode }) {
   const height = dimension(attributes.height);
   const shownWidth = width !== undefined ? Math.min(width, contentWidth) : contentWidth;
   const aspect = width !== undefined && height !== undefined ? width / height : DEFAULT_ASPECT;
+  const shownHeight = Math.min(shownWidth / aspect, contentWidth * MAX_HEIGHT_IN_WIDTHS);
   return (
     <View testID="saved-content-picture" accessibilityLabel={attributes.alt}>
       <NetImage
         uri={pictureAddress(attributes.src)}
-        style={{ width: shownWidth, height: shownWidth / aspect }}
+        style={{ width: shownWidth, height: shownHeight }}
         contentFit="contain"
       />
     </View>
@@ -144,7 +169,8 @@ export interface SavedContentProps {
 /**
  * The description of a save-data record: its HTML drawn as native text and pictures (never a
  * web view): line breaks of the source collapse, pictures show, links are underlined, and a tap
- * on a link or a picture does nothing. Scripts, styles and inline handlers are dropped unread.
+ * on a link or a picture does nothing. Scripts, styles and inline handlers are dropped unread,
+ * and of inline styles only the text ones are kept.
  */
 export const SavedContent = memo(function SavedContent({ content, width }: SavedContentProps) {
   const { rpx } = useScale();
@@ -163,6 +189,7 @@ export const SavedContent = memo(function SavedContent({ content, width }: Saved
         tagsStyles={TAGS_STYLES}
         renderers={RENDERERS}
         domVisitors={DOM_VISITORS}
+        allowedStyles={ALLOWED_STYLES}
       />
     </View>
   );

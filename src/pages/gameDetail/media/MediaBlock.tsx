@@ -24,6 +24,7 @@ const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
     top: { height: rpx(400), backgroundColor: rgb(238, 238, 238), overflow: 'hidden' },
     picture: { width: '100%', height: '100%' },
+    videoCopy: { flex: 1, backgroundColor: '#000' },
     fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
     counter: {
       position: 'absolute',
@@ -75,6 +76,24 @@ const useStyles = createScaledStyles((rpx) =>
     },
   }),
 );
+
+/** One slide of the carousel: an item, or a copy of one that only passes by while sliding. */
+interface Slide {
+  item: MediaItem;
+  copy: boolean;
+}
+
+/**
+ * The carousel's slides. To loop, the library copies a list of one or two items up to three or
+ * four, and every copy mounts its item: a video would get a player per copy (each downloading
+ * it, and autoplay sliding onto a copy that starts again from 0). So a single item does not loop,
+ * and two items are copied here, where a video's copy is an empty black box.
+ */
+function slidesOf(media: readonly MediaItem[]): Slide[] {
+  const slides = media.map((item) => ({ item, copy: false }));
+  if (media.length === 2) slides.push(...media.map((item) => ({ item, copy: true })));
+  return slides;
+}
 
 /** Lets the page scroll vertically through the carousel in a browser; slides take a horizontal drag. */
 function configurePan(gesture: CarouselPanGesture): void {
@@ -150,18 +169,34 @@ export function MediaBlock({ page, items }: MediaBlockProps) {
     carousel.current?.scrollTo({ index: to, animated: true });
   }, []);
 
+  const slides = useMemo(() => slidesOf(media), [media]);
+  const onSnap = useCallback(
+    (at: number) => {
+      const count = media.length;
+      // A copy came into view: the item itself takes its place at once, so that a video is
+      // only ever watched in its one player.
+      if (at >= count) carousel.current?.scrollTo({ index: at % count, animated: false });
+      mediaIndex.set(at % count);
+    },
+    [media.length, mediaIndex],
+  );
+
   const renderItem = useCallback(
-    ({ item }: { item: MediaItem }) =>
+    ({ item: { item, copy } }: { item: Slide }) =>
       item.video ? (
-        <CarouselVideo
-          url={item.url}
-          onBusyChange={onBusyChange}
-          onFullscreenExit={onFullscreenExit}
-        />
+        copy ? (
+          <View style={styles.videoCopy} testID="carousel-video-copy" />
+        ) : (
+          <CarouselVideo
+            url={item.url}
+            onBusyChange={onBusyChange}
+            onFullscreenExit={onFullscreenExit}
+          />
+        )
       ) : (
         <NetImage uri={item.url} style={styles.picture} />
       ),
-    [onBusyChange, onFullscreenExit, styles.picture],
+    [onBusyChange, onFullscreenExit, styles.picture, styles.videoCopy],
   );
 
   const kit = useCarouselKit();
@@ -171,18 +206,18 @@ export function MediaBlock({ page, items }: MediaBlockProps) {
     <View testID="media-block">
       <View style={styles.top}>
         {kit && slide ? (
-          <kit.Carousel<MediaItem>
+          <kit.Carousel<Slide>
             // A new list of addresses starts a new carousel, at the item the page shows.
             key={key}
             ref={carousel}
-            data={media}
+            data={slides}
             renderItem={renderItem}
             defaultIndex={index}
-            loop
-            autoplay={autoplay}
+            loop={media.length > 1}
+            autoplay={autoplay && media.length > 1}
             autoplayInterval={AUTOPLAY_MS}
             animation={slide}
-            onSnapToItem={mediaIndex.set}
+            onSnapToItem={onSnap}
             onConfigurePanGesture={configurePan}
             style={{ width, height: rpx(400) }}
             testID="media-carousel"

@@ -183,7 +183,10 @@ describe('DiscountMask', () => {
     await advance(300);
     fireEvent.press(screen.getByText('关闭'));
     await advance(100);
+    // It slides back from where it stands: nothing puts it below the screen or clears the dim.
+    const jumps = jest.spyOn(Animated.Value.prototype, 'setValue');
     open();
+    expect(jumps).not.toHaveBeenCalled();
     await advance(19);
     expect(slides()).toEqual([0, hpx(1300)]);
     await advance(1);

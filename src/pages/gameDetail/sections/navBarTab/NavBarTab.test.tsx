@@ -120,6 +120,31 @@ describe('NavBarTab', () => {
     expect(activeTab()).toBe(0);
   });
 
+  it('a drag during the scroll of a tap stops it, and the tabs follow the finger again', () => {
+    const { page, scroll, scrollToOffset } = setUp();
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    act(() => jest.advanceTimersByTime(100));
+    const calls = scrollToOffset.mock.calls.length;
+    act(() => scroll.dragStarted());
+    expect(page.listenEnable.current).toBe(true);
+    act(() => jest.advanceTimersByTime(400));
+    expect(scrollToOffset.mock.calls).toHaveLength(calls);
+    scrollTo(scroll, 0);
+    expect(activeTab()).toBe(0);
+  });
+
+  it('a touch on the list with no scroll of a tap running changes nothing', () => {
+    const { page, scroll, scrollToOffset } = setUp();
+    fireEvent.press(screen.getByTestId('nav-tab-1'));
+    act(() => jest.advanceTimersByTime(405));
+    act(() => scroll.dragStarted());
+    // The pause after the tap still runs its 410 ms.
+    expect(page.listenEnable.current).toBe(false);
+    const calls = scrollToOffset.mock.calls.length;
+    act(() => jest.advanceTimersByTime(400));
+    expect(scrollToOffset.mock.calls).toHaveLength(calls);
+  });
+
   it("aims at the section's card, below the space above it", () => {
     const { scroll, scrollToOffset } = setUp();
     act(() => scroll.cardLaidOut(layout({ y: 10 })));

@@ -27,6 +27,7 @@ export class ListScroll {
   /** The list's content view, against which the section is measured. */
   readonly content: RefObject<View | null> = createRef<View>();
   private readonly listeners = new Set<ScrollListener>();
+  private readonly dragListeners = new Set<() => void>();
 
   constructor(private readonly section: RefObject<View | null>) {}
 
@@ -42,6 +43,22 @@ export class ListScroll {
       this.listeners.delete(listener);
     };
   }
+
+  /** Calls `listener` whenever a finger takes the list; answers the unsubscribe. */
+  listenToDrags(listener: () => void): () => void {
+    this.dragListeners.add(listener);
+    return () => {
+      this.dragListeners.delete(listener);
+    };
+  }
+
+  /**
+   * A finger took the list: its onScrollBeginDrag on a phone, and its touch start as well, which
+   * is all the browser build reports.
+   */
+  readonly dragStarted = (): void => {
+    for (const listener of [...this.dragListeners]) listener();
+  };
 
   /** The list scrolled (its onScroll). */
   readonly scrolled = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

@@ -47,7 +47,8 @@ export interface NavBarTabState {
 /**
  * The title-bar tabs of one detail page: the current tab follows the scrolling (while the page's
  * `listenEnable` is on); a tap makes its tab current, pauses the following for 410 ms and
- * scrolls the list to the top or to the score section over 400 ms, ease in and out.
+ * scrolls the list to the top or to the score section over 400 ms, ease in and out. A finger
+ * that takes the list meanwhile stops that scroll and ends the pause.
  */
 export class SectionTabs {
   private current = 0;
@@ -74,12 +75,25 @@ export class SectionTabs {
       const next = tabForScroll(this.scroll);
       if (next !== this.current) this.show(next);
     });
+    // The user's finger wins over a tap's scroll: it stops, and the tabs follow the finger.
+    const stopWatchingDrags = this.scroll.listenToDrags(() => {
+      if (!this.motion) return;
+      this.motion.stop();
+      this.endPause();
+    });
     return () => {
       stopListening();
+      stopWatchingDrags();
       if (this.timer !== null) clearTimeout(this.timer);
       this.timer = null;
       this.motion?.stop();
     };
+  }
+
+  private endPause(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.listenEnable.current = true;
   }
 
   readonly tap = (index: number): void => {
@@ -106,6 +120,7 @@ export class SectionTabs {
     });
     this.motion = animation;
     animation.start(() => {
+      // Also when stopped: a stopped timing feeds the list no further offset.
       value.removeAllListeners();
       if (this.motion === animation) this.motion = null;
     });
