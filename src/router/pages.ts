@@ -140,3 +140,11 @@ export const PayOrderPage = lazyPage(
   () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
   { name: 'PayOrderPage' },
 );
+export const SwitchDiscountPage = lazyPage(
+  () => import('@/pages/discount/SwitchDiscountPage').then((m) => m.SwitchDiscountPage),
+  { name: 'SwitchDiscountPage' },
+);
+export const SalesListPage = lazyPage(
+  () => import('@/pages/SalesList/SalesListPage').then((m) => m.SalesListPage),
+  { name: 'SalesListPage', background: 'rgb(242, 242, 242)' },
+);
