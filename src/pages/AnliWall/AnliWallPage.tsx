@@ -1,15 +1,13 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnliWallItem, useWallWishes } from '@/components/anliWall';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
+import { NoData } from '@/components/NoData';
 import { Page } from '@/components/Page';
 import type { AnliWallEntry } from '@/model/GetAnliWallList';
-import { useScale } from '@/utils/scale';
-import { rgb } from '@/utils/util';
-import { cjkFont } from '@/utils/webFont';
 
 import { useAnliWallPage } from './useAnliWallPage';
 
@@ -22,15 +20,6 @@ export interface AnliWallPageProps {
 function keyOf(item: AnliWallEntry, index: number): string {
   const id = item.comment_id;
   return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-function Empty() {
-  const { hpx, rpx } = useScale();
-  return (
-    <View style={[styles.empty, { paddingTop: hpx(400) }]} testID="anli-wall-empty">
-      <Text style={[styles.emptyText, { fontSize: rpx(28) }]}>暂无数据</Text>
-    </View>
-  );
 }
 
 /** "安利墙": the players' recommendation posts of one platform. */
@@ -52,7 +41,7 @@ export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
           renderItem={renderItem}
           keyExtractor={keyOf}
           extraData={wishes.version}
-          ListEmptyComponent={loading ? null : <Empty />}
+          ListEmptyComponent={loading ? null : <NoData testID="anli-wall-empty" />}
           onRefresh={refresh}
           onLoad={getData}
           controller={refreshController}
@@ -67,6 +56,4 @@ export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
-  empty: { alignItems: 'center' },
-  emptyText: { ...cjkFont, color: rgb(157, 157, 157) },
 });

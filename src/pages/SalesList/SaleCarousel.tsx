@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useCarouselKit } from '@/components/carousel/carouselChunk';
+import { keepVerticalScroll } from '@/components/carousel/panGesture';
 import { NetImage } from '@/components/NetImage';
 import { rgb, RGBA } from '@/utils/util';
 
@@ -17,12 +17,6 @@ export interface SaleCarouselProps {
   dot: number;
   dotGap: number;
   dotBottom: number;
-}
-
-/** A vertical drag over the pictures scrolls the list; only a sideways one turns them. */
-function keepVerticalScroll(gesture: CarouselPanGesture): void {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
 }
 
 /**

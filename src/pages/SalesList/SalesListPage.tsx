@@ -1,16 +1,15 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
+import { NoData } from '@/components/NoData';
 import { Page } from '@/components/Page';
 import type { GameSummary } from '@/model/GetGameList';
 import { useSafeBottom } from '@/service/providers';
 import { isObject } from '@/utils/json';
-import { useScale } from '@/utils/scale';
 import { rgb } from '@/utils/util';
-import { cjkFont } from '@/utils/webFont';
 
 import { SaleItem } from './SaleItem';
 import { useSalesListPage } from './useSalesListPage';
@@ -21,15 +20,6 @@ const GROUND = rgb(242, 242, 242);
 function keyOf(item: unknown, index: number): string {
   const id = isObject(item) ? item.game_id : undefined;
   return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-function Empty() {
-  const { hpx, rpx } = useScale();
-  return (
-    <View style={[styles.empty, { paddingTop: hpx(400) }]} testID="sales-empty">
-      <Text style={[styles.emptyText, { fontSize: rpx(28) }]}>暂无数据</Text>
-    </View>
-  );
 }
 
 /** "发售表": the Switch release schedule, one large card per game. */
@@ -49,7 +39,7 @@ export function SalesListPage() {
           data={games}
           renderItem={renderItem}
           keyExtractor={keyOf}
-          ListEmptyComponent={empty && !loading ? <Empty /> : null}
+          ListEmptyComponent={empty && !loading ? <NoData testID="sales-empty" /> : null}
           contentContainerStyle={empty ? undefined : { paddingBottom: safeBottom }}
           onRefresh={refresh}
           onLoad={getData}
@@ -65,6 +55,4 @@ export function SalesListPage() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: GROUND },
-  empty: { alignItems: 'center' },
-  emptyText: { ...cjkFont, color: rgb(157, 157, 157) },
 });
