@@ -148,3 +148,15 @@ export const SalesListPage = lazyPage(
   () => import('@/pages/SalesList/SalesListPage').then((m) => m.SalesListPage),
   { name: 'SalesListPage', background: 'rgb(242, 242, 242)' },
 );
+export const ActivityPage = lazyPage(
+  () => import('@/pages/activity/ActivityPage').then((m) => m.ActivityPage),
+  { name: 'ActivityPage', background: 'rgb(245, 245, 245)' },
+);
+export const HelpRanksPage = lazyPage(
+  () => import('@/pages/activity/HelpRanksPage').then((m) => m.HelpRanksPage),
+  { name: 'HelpRanksPage' },
+);
+export const PrizeRanksPage = lazyPage(
+  () => import('@/pages/activity/PrizeRanksPage').then((m) => m.PrizeRanksPage),
+  { name: 'PrizeRanksPage' },
+);
