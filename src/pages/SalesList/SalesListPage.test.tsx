@@ -33,6 +33,10 @@ jest.mock('react-native-reanimated-carousel', () => {
   return { Carousel };
 });
 
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => true,
+}));
 jest.mock('@/utils/router', () => ({ navTo: jest.fn(), navBack: jest.fn() }));
 jest.mock('@/utils/dialog', () => ({
   alert: jest.fn(() => jest.fn()),
@@ -148,6 +152,25 @@ describe('the release list', () => {
     unmount();
     bus.emit('loginChange');
     expect(listBodies(sent)).toHaveLength(3);
+  });
+
+  it('under another page, notes a "loginChange" and reloads once when shown again', async () => {
+    const sent = serve(listOf(releases(1, 2)), listOf(releases(7, 1)));
+    const { result, rerender } = renderHook(
+      ({ showing }: { showing: boolean }) => useSalesListPage(showing),
+      { initialProps: { showing: true } },
+    );
+    await act(() => result.current.refresh());
+    rerender({ showing: false });
+    await act(async () => {
+      bus.emit('loginChange');
+      bus.emit('loginChange');
+    });
+    expect(listBodies(sent)).toHaveLength(1);
+    rerender({ showing: true });
+    await act(async () => undefined);
+    expect(listBodies(sent).map((b) => b.p)).toEqual([1, 1]);
+    expect(ids(result.current.games)).toEqual([7]);
   });
 
   it('drops a page that a log-in superseded while it was on its way', async () => {

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -25,7 +26,8 @@ function keyOf(item: unknown, index: number): string {
 /** "发售表": the Switch release schedule, one large card per game. */
 export function SalesListPage() {
   const safeBottom = useSafeBottom();
-  const { games, loading, refreshController, getData, refresh, onWished } = useSalesListPage();
+  const { games, loading, refreshController, getData, refresh, onWished } =
+    useSalesListPage(useIsFocused());
   const renderItem = useCallback<ListRenderItem<GameSummary>>(
     ({ item }) => <SaleItem data={item} onWished={onWished} />,
     [onWished],

@@ -28,9 +28,10 @@ export interface SalesListPageState {
  * The release list, page by page. A failed request leaves the list, the page and the loading
  * flag as they are; a reply that a newer load superseded (a pull-down, a log-in or log-out
  * meanwhile) is dropped. Every "loginChange" reloads from page 1: the wish flags belong to the
- * user.
+ * user. While the page is covered (`showing` false, e.g. under the log-in page) it only notes the
+ * change, and reloads once when it shows again.
  */
-export function useSalesListPage(): SalesListPageState {
+export function useSalesListPage(showing = true): SalesListPageState {
   const refreshController = useRefreshController();
   const guard = usePagedLoad();
   const [view, setView] = useState<{ games: readonly GameSummary[]; loading: boolean }>({
@@ -61,13 +62,26 @@ export function useSalesListPage(): SalesListPageState {
     return getData();
   }, [getData, refreshController]);
 
+  const shown = useRef(showing);
+  const reloadHeld = useRef(false);
+  const reload = useCallback(() => {
+    refresh().catch((error: unknown) => console.log('/index/gamelist', error));
+  }, [refresh]);
+  useEffect(() => {
+    shown.current = showing;
+    if (showing && reloadHeld.current) {
+      reloadHeld.current = false;
+      reload();
+    }
+  }, [showing, reload]);
   useEffect(() => {
     const onLoginChange = () => {
-      refresh().catch((error: unknown) => console.log('/index/gamelist', error));
+      if (shown.current) reload();
+      else reloadHeld.current = true;
     };
     bus.on('loginChange', onLoginChange);
     return () => bus.off('loginChange', onLoginChange);
-  }, [refresh]);
+  }, [reload]);
 
   const onWished = useCallback((record: GameSummary) => {
     if (!games.current.includes(record)) return;
