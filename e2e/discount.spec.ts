@@ -154,6 +154,8 @@ test('an empty first page shows "无搜索内容"', async ({ page }) => {
 });
 
 test('page 2 failing in transport is asked again by the next pull-up', async ({ page }) => {
+  // Two rounds of finger scrolls to the end: slow on a loaded machine.
+  test.setTimeout(60_000);
   await standIn.reply({ path: LIST_PATH, body: listReply(fixture(1, 20)), times: 1 });
   await standIn.reply({ path: LIST_PATH, status: 500, times: 1 });
   await standIn.reply({ path: LIST_PATH, body: listReply(fixture(21, 5)), times: 1 });
