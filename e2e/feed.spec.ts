@@ -152,7 +152,7 @@ test('each section shows its part of the feed; a card opens its page', async ({ 
   expect(ownFields(offer)).toMatchObject({ archive_id: 7001 });
   await appTest(page).back();
   await discounts.getByText('查看更多').click();
-  await expect(placeholder(page, '折扣游戏')).toBeVisible();
+  await expect(page.getByTestId('discount-page').getByText('Switch折扣游戏')).toBeVisible();
   await appTest(page).back();
   await hots.scrollIntoViewIfNeeded();
   await hots.getByText('热门新游乙').click();

@@ -128,7 +128,7 @@ test('logged out: the bell shows no badge and starts the log-in road', async ({ 
 test('the lottery icon opens the activity page', async ({ page }) => {
   await openHome(page);
   await home(page).getByTestId('home-lottery').click();
-  await expect(placeholder(page, '抽奖活动')).toBeVisible();
+  await expect(page.getByTestId('activity-page').getByText('活动', { exact: true })).toBeVisible();
 });
 
 test('the floating button opens the membership page; its close hides it for the rest of the run', async ({

@@ -26,12 +26,6 @@ const othersPage = (page: Page, name: string) => home(page).getByTestId(`others-
 const toastCard = (page: Page, text: string) =>
   page.getByTestId('toast-card').filter({ hasText: text });
 
-function placeholder(page: Page, title: string) {
-  return page
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText(title, { exact: true }) });
-}
-
 /** The fields the page put in a request body (without token and user_id). */
 function ownFields(request: ReceivedRequest | undefined) {
   const {
@@ -280,15 +274,21 @@ test.describe('the joined and the drawn lottery', () => {
     // "我的抽奖券：" opens the tickets dialog; a tap on its close leaves the page as it was.
     await card.getByTestId('prize-tickets-button').click();
     await expect(page.getByTestId('my-tickets-dialog')).toBeVisible();
+    await expect(page.getByTestId('my-tickets-count')).toHaveText('已获得3张抽奖券');
+    await expect(page.getByTestId('my-tickets-row')).toHaveCount(3);
     await page.getByTestId('my-tickets-close').click();
     await expect(page.getByTestId('my-tickets-dialog')).toHaveCount(0);
 
     // "更多" and "查看排行榜 " open the two rankings.
     await card.getByText('更多', { exact: true }).click();
-    await expect(placeholder(page, '好友助力榜')).toBeVisible();
+    const help = page.getByTestId('help-ranks-page');
+    await expect(help.getByText('好友助力榜', { exact: true })).toBeVisible();
+    await expect(help.getByTestId('rank-row')).toHaveCount(2);
     await appTest(page).back();
     await card.getByTestId('prize-rank-link').click();
-    await expect(placeholder(page, '活动排行榜')).toBeVisible();
+    const ranks = page.getByTestId('prize-ranks-page');
+    await expect(ranks.getByText('活动排行榜', { exact: true })).toBeVisible();
+    await expect(ranks.getByTestId('rank-row').first()).toBeVisible();
     await appTest(page).back();
     await expect(othersPage(page, 'PS4')).toBeVisible();
   });

@@ -1,5 +1,7 @@
 // The stand-in's answers for the lottery: one activity per platform, whom it counts as joined,
-// and the tickets of each participant. Switch, PS5 and PS4 are running; Steam has been drawn.
+// the tickets of each participant and the ranking of a lottery. Switch, PS5 and PS4 are running;
+// Steam has been drawn. The Switch lottery's other states (none, joined, drawn) are scripted
+// replies of the tests.
 // The sample member has already joined the PS4 lottery, and two friends helped.
 
 import { fail, intOf, isPlainObject, ok } from './reply.mjs';
@@ -126,6 +128,20 @@ export function prizeApi(ctx) {
       if (a.tickets.has(user.user_id)) return ok({ list: 0 }, '您已参与');
       join(a, user, Math.floor(Date.now() / 1000));
       return ok({ list: 1 }, '参与成功');
+    },
+    // Everyone in a lottery with their tickets, in the order they joined (not by count: the
+    // app sorts them).
+    '/prize/user_prize': (body) => {
+      const f = isPlainObject(body) ? body : {};
+      const a = byPrizeId(intOf(f.prize_id));
+      if (!a) return fail(400, '活动不存在');
+      return ok({
+        list: a.people.map((person, i) => ({
+          nickName: person.nickName,
+          usera_img: person.user_img,
+          usera_mun: a.tickets.get(person.user_id)?.length ?? ((i * 7) % 5) + 1,
+        })),
+      });
     },
   };
 }

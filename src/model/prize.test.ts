@@ -1,5 +1,11 @@
 import { wireApp } from '@/appStart';
-import { getPrizeActivity, joinPrize, type JoinResult, type PrizeAnswer } from '@/model/prize';
+import {
+  getPrizeActivity,
+  getPrizeRanks,
+  joinPrize,
+  type JoinResult,
+  type PrizeAnswer,
+} from '@/model/prize';
 import { globalData } from '@/service/globalData';
 import { ok, stubFetch, type StubAnswer } from '@/testUtils/fetchStub';
 import { resetNetWorkForTests } from '@/utils/netWork';
@@ -98,5 +104,43 @@ describe('joinPrize', () => {
   ])('%s', async (_label, answer, expected) => {
     stubFetch(() => answer);
     expect(await joinPrize(201)).toEqual(expected);
+  });
+});
+
+describe('getPrizeRanks', () => {
+  const entry = (name: string, count: unknown) => ({ nickName: name, usera_mun: count });
+
+  it('asks for the ranks of the prize and gives them most tickets first', async () => {
+    const sent = stubFetch(() =>
+      ok({
+        list: [entry('a', 2), entry('b', 9), entry('c', '50'), entry('d', 5), { nickName: 'e' }],
+      }),
+    );
+    const ranks = await getPrizeRanks(101);
+    expect(sent.map((r) => r.path)).toEqual(['/prize/user_prize']);
+    expect(ownFields(sent[0]!.body)).toEqual({ prize_id: 101 });
+    // A count sent as text, or none, counts 0.
+    expect(ranks?.map((r) => (r as { nickName: string }).nickName)).toEqual([
+      'b',
+      'd',
+      'a',
+      'c',
+      'e',
+    ]);
+  });
+
+  it.each<[string, StubAnswer, unknown[] | null]>([
+    ['an empty list', ok({ list: [] }), []],
+    ['no list', ok({ list: { a: 1 } }), null],
+    ['no data', ok(null), null],
+    ['another code', { json: { code: 500, msg: 'x' } }, null],
+  ])('gives %s as it stands', async (_label, answer, expected) => {
+    stubFetch(() => answer);
+    expect(await getPrizeRanks(101)).toEqual(expected);
+  });
+
+  it('fails without a reply', async () => {
+    stubFetch(() => ({ error: 'offline' }));
+    await expect(getPrizeRanks(101)).rejects.toThrow();
   });
 });

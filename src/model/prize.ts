@@ -51,3 +51,29 @@ export async function joinPrize(prizeId: unknown): Promise<JoinResult> {
   const msg = reply.msg;
   return { kind: 'refused', message: typeof msg === 'string' && msg !== '' ? msg : '参与失败' };
 }
+
+/** One participant of a lottery as "/prize/user_prize" lists them, read by key. */
+export type PrizeRankEntry = JsonObject;
+
+/** A participant's number of tickets; anything but a finite number counts 0. */
+export function ticketsHeld(entry: unknown): number {
+  const count = isObject(entry) ? entry.usera_mun : undefined;
+  return typeof count === 'number' && Number.isFinite(count) ? count : 0;
+}
+
+/** The participants, most tickets first. */
+export function byTicketsHeld(list: readonly unknown[]): unknown[] {
+  return [...list].sort((a, b) => ticketsHeld(b) - ticketsHeld(a));
+}
+
+/**
+ * Everyone taking part in the lottery of `prizeId`, most tickets first. Null when the reply has
+ * another code than 200 or no list (what the page shows stays). Fails when no reply came.
+ */
+export async function getPrizeRanks(prizeId: unknown): Promise<unknown[] | null> {
+  const reply = await post('/prize/user_prize', { prize_id: prizeId });
+  if (reply === null) throw new Error('no reply: /prize/user_prize');
+  if (reply.code !== 200) return null;
+  const list = isObject(reply.data) ? reply.data.list : undefined;
+  return Array.isArray(list) ? byTicketsHeld(list) : null;
+}

@@ -180,3 +180,23 @@ export const GetSavedWaitPage = lazyPage(
   () => import('@/pages/getSavedWait/GetSavedWaitPage').then((m) => m.GetSavedWaitPage),
   { name: 'GetSavedWaitPage', background: 'rgb(246, 247, 251)' },
 );
+export const SwitchDiscountPage = lazyPage(
+  () => import('@/pages/discount/SwitchDiscountPage').then((m) => m.SwitchDiscountPage),
+  { name: 'SwitchDiscountPage' },
+);
+export const SalesListPage = lazyPage(
+  () => import('@/pages/SalesList/SalesListPage').then((m) => m.SalesListPage),
+  { name: 'SalesListPage', background: 'rgb(242, 242, 242)' },
+);
+export const ActivityPage = lazyPage(
+  () => import('@/pages/activity/ActivityPage').then((m) => m.ActivityPage),
+  { name: 'ActivityPage', background: 'rgb(245, 245, 245)' },
+);
+export const HelpRanksPage = lazyPage(
+  () => import('@/pages/activity/HelpRanksPage').then((m) => m.HelpRanksPage),
+  { name: 'HelpRanksPage' },
+);
+export const PrizeRanksPage = lazyPage(
+  () => import('@/pages/activity/PrizeRanksPage').then((m) => m.PrizeRanksPage),
+  { name: 'PrizeRanksPage' },
+);

@@ -9,6 +9,12 @@ import { alert } from './dialog';
 import { closePage, hasRoute, navBack, pushNamed, replacePage, replaceRoute } from './router';
 
 jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
+// The stack is what these tests are about: the pages pushed draw nothing.
+jest.mock('@/router/pages', () => ({
+  ...jest.requireActual('@/router/pages'),
+  MyOrderPage: () => null,
+  SalesListPage: () => null,
+}));
 
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;

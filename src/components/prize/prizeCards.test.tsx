@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 
 import { HasDrawCardChild, JoinCardChild, ShareCardChild } from '@/components/prize';
+import { HelpRanksPage, PrizeRanksPage } from '@/router/pages';
 import { globalData } from '@/service/globalData';
 import { ok, stubFetch, type StubAnswer } from '@/testUtils/fetchStub';
 import { alert, showToast } from '@/utils/dialog';
@@ -50,10 +51,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-/** The title of the placeholder page pushed last. */
-function pushedTitle(): unknown {
-  const calls = (navTo as jest.Mock).mock.calls;
-  return (calls.at(-1)?.[0] as ReactElement<{ title: string }> | undefined)?.props.title;
+/** The page pushed last, with its arguments. */
+function pushed(): ReactElement<Record<string, unknown>> | undefined {
+  return (navTo as jest.Mock).mock.calls.at(-1)?.[0];
 }
 
 describe('the join card', () => {
@@ -125,7 +125,8 @@ describe('the join card', () => {
   it('"查看排行榜 " opens the prize ranking', () => {
     render(<JoinCardChild activity={ACTIVITY} />);
     fireEvent.press(screen.getByText('查看排行榜'));
-    expect(pushedTitle()).toBe('活动排行榜');
+    expect(pushed()?.type).toBe(PrizeRanksPage);
+    expect(pushed()?.props).toEqual({ prizeId: 201 });
   });
 });
 
@@ -167,7 +168,8 @@ describe('the invitation card', () => {
       '好友5',
     ]);
     fireEvent.press(screen.getByText('更多'));
-    expect(pushedTitle()).toBe('好友助力榜');
+    expect(pushed()?.type).toBe(HelpRanksPage);
+    expect(pushed()?.props).toEqual({ users });
   });
 
   it('"更多" does nothing without a tickets list', () => {

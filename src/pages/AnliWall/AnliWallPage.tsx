@@ -1,31 +1,20 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AnliWallItem, useWallWishes } from '@/components/anliWall';
 import { commentKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
+import { NoData } from '@/components/NoData';
 import { Page } from '@/components/Page';
 import type { AnliWallEntry } from '@/model/GetAnliWallList';
-import { useScale } from '@/utils/scale';
-import { rgb } from '@/utils/util';
-import { cjkFont } from '@/utils/webFont';
 
 import { useAnliWallPage } from './useAnliWallPage';
 
 export interface AnliWallPageProps {
   /** Sent as plat_id: 1 Switch (the named route's), 2 PS5, 3 PS4, 4 Steam. */
   platId?: number;
-}
-
-function Empty() {
-  const { hpx, rpx } = useScale();
-  return (
-    <View style={[styles.empty, { paddingTop: hpx(400) }]} testID="anli-wall-empty">
-      <Text style={[styles.emptyText, { fontSize: rpx(28) }]}>暂无数据</Text>
-    </View>
-  );
 }
 
 /** "安利墙": the players' recommendation posts of one platform. */
@@ -47,7 +36,7 @@ export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
           renderItem={renderItem}
           keyExtractor={commentKey}
           extraData={wishes.version}
-          ListEmptyComponent={loading ? null : <Empty />}
+          ListEmptyComponent={loading ? null : <NoData testID="anli-wall-empty" />}
           onRefresh={refresh}
           onLoad={getData}
           controller={refreshController}
@@ -62,6 +51,4 @@ export function AnliWallPage({ platId = 1 }: AnliWallPageProps) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: '#fff' },
-  empty: { alignItems: 'center' },
-  emptyText: { ...cjkFont, color: rgb(157, 157, 157) },
 });

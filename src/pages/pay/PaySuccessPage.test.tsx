@@ -14,6 +14,7 @@ jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   PaySuccessPage: require('@/pages/pay/PaySuccessPage').PaySuccessPage,
   PlayingGamesPage: () => null,
+  SalesListPage: () => null,
   VipGamesPage: () => null,
 }));
 
