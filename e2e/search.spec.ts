@@ -95,7 +95,8 @@ test('a pull-up at the end of the results asks for the next page of the same sea
     else await touchDrag(page, { x: X, y: 760 }, { x: X, y: 200 }, { stepDelayMs: 4 });
     await page.waitForTimeout(200);
   }
-  await expect.poll(async () => (await searches()).length).toBe(2);
+  // The glide of the last drag can reach the end once more after page 2 came (a page 3 then).
+  await expect.poll(async () => (await searches()).length).toBeGreaterThanOrEqual(2);
   expect((await searches())[1]).toEqual({ p: 2, game_name: '测试', plat_id: 1 });
   await expect(searchPage(page).getByText('搜索测试25', { exact: true })).toBeAttached();
 });
