@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { placeKey } from '@/components/MyRefresh/listKeys';
 import { NetImage } from '@/components/NetImage';
 import { useUserInfo } from '@/service/providers';
 import { isObject } from '@/utils/json';
@@ -80,8 +81,6 @@ const TicketRow = ({ ticket }: { ticket: unknown }) => {
 };
 
 const renderTicket: ListRenderItem<unknown> = ({ item }) => <TicketRow ticket={item} />;
-const keyOf = (_item: unknown, index: number) => String(index);
-
 /** The tickets dialog's body: who holds them, how many, and each with the time it came. */
 export function MyQuanMask({ tickets, onClose }: MyQuanMaskProps) {
   const styles = useStyles();
@@ -93,7 +92,7 @@ export function MyQuanMask({ tickets, onClose }: MyQuanMaskProps) {
         <Text style={styles.headText}>抽奖券号码</Text>
         <Text style={styles.headText}>获取时间</Text>
       </View>
-      <FlatList data={list} renderItem={renderTicket} keyExtractor={keyOf} style={styles.body} />
+      <FlatList data={list} renderItem={renderTicket} keyExtractor={placeKey} style={styles.body} />
     </View>
   );
 }

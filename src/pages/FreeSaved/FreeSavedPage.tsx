@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { keyById } from '@/components/MyRefresh/listKeys';
 import { AppTextInput } from '@/components/AppTextInput';
 import { openArchiveDetail } from '@/components/homeSections/Archive';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
@@ -208,10 +209,8 @@ const OfferItem = memo(function OfferItem({ record }: { record: unknown }) {
 const renderItem: ListRenderItem<unknown> = ({ item }) => <OfferItem record={item} />;
 
 /** Pages only grow at their end (a search starts a new list), so place and id make a key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.archive_id : undefined;
-  return `${index}:${typeof id === 'number' ? id : ''}`;
-}
+
+const archiveKey = keyById('archive_id');
 
 /** "免费存档": the free save-data offers, searchable, with the way to the user's requests. */
 export function FreeSavedPage() {
@@ -222,7 +221,7 @@ export function FreeSavedPage() {
       <MyRefresh<unknown>
         data={state.list}
         renderItem={renderItem}
-        keyExtractor={keyOf}
+        keyExtractor={archiveKey}
         ListHeaderComponent={
           <FreeSavedHeader onSearch={state.onSearch} showVideo={state.showVideo} />
         }

@@ -3,13 +3,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { gameKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NoData } from '@/components/NoData';
 import { Page } from '@/components/Page';
 import type { GameSummary } from '@/model/GetGameList';
 import { useSafeBottom } from '@/service/providers';
-import { isObject } from '@/utils/json';
 import { rgb } from '@/utils/util';
 
 import { SaleItem } from './SaleItem';
@@ -18,11 +18,6 @@ import { useSalesListPage } from './useSalesListPage';
 const GROUND = rgb(242, 242, 242);
 
 /** Pages only grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
 /** "发售表": the Switch release schedule, one large card per game. */
 export function SalesListPage() {
   const safeBottom = useSafeBottom();
@@ -40,7 +35,7 @@ export function SalesListPage() {
         <MyRefresh<GameSummary>
           data={games}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={gameKey}
           ListEmptyComponent={empty && !loading ? <NoData testID="sales-empty" /> : null}
           contentContainerStyle={empty ? undefined : { paddingBottom: safeBottom }}
           onRefresh={refresh}

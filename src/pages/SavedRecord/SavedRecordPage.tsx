@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { placeKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { NetImage } from '@/components/NetImage';
@@ -64,10 +65,6 @@ const RequestItem = memo(function RequestItem({ record }: { record: unknown }) {
 const renderItem: ListRenderItem<unknown> = ({ item }) => <RequestItem record={item} />;
 
 /** The list is replaced whole by each load: a row's place is its key. */
-function keyOf(_item: unknown, index: number): string {
-  return String(index);
-}
-
 /** "存档记录": the user's save-data requests with their states. */
 export function SavedRecordPage() {
   const styles = useStyles();
@@ -93,7 +90,7 @@ export function SavedRecordPage() {
         <MyRefresh<unknown>
           data={list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={placeKey}
           onRefresh={getData}
           footerPadding={false}
           contentContainerStyle={{ paddingBottom: 30 + safeBottom }}

@@ -2,6 +2,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { placeKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
@@ -37,8 +38,6 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => {
 };
 
 /** A friend may help twice; the place in the fixed list keeps the rows apart. */
-const keyOf = (_item: unknown, index: number) => String(index);
-
 /** "好友助力榜": the friends whose help gave the user one more ticket each. */
 export function HelpRanksPage({ users }: HelpRanksPageProps) {
   const { rpx, hpx } = useScale();
@@ -56,7 +55,7 @@ export function HelpRanksPage({ users }: HelpRanksPageProps) {
           <MyRefresh<unknown>
             data={rows}
             renderItem={renderItem}
-            keyExtractor={keyOf}
+            keyExtractor={placeKey}
             contentContainerStyle={{ paddingTop: rpx(20), paddingBottom: rpx(20) + safeBottom }}
             testID="help-ranks-list"
           />

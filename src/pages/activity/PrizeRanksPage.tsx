@@ -1,6 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { placeKey } from '@/components/MyRefresh/listKeys';
 import { MyRefresh } from '@/components/MyRefresh/MyRefresh';
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
@@ -33,8 +34,6 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => {
 };
 
 /** Each reply replaces the whole list: a row's place is its key. */
-const keyOf = (_item: unknown, index: number) => String(index);
-
 function NoOne() {
   const { rpx, hpx } = useScale();
   return (
@@ -56,7 +55,7 @@ export function PrizeRanksPage({ prizeId }: PrizeRanksPageProps) {
         <MyRefresh<unknown>
           data={ranks ?? []}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={placeKey}
           ListEmptyComponent={ranks !== null ? <NoOne /> : null}
           onRefresh={refresh}
           footerPadding

@@ -1,6 +1,7 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
+import { cellKind, gameKey } from '@/components/MyRefresh/listKeys';
 import { FilterBar } from '@/components/filterBar';
 import { GameItem } from '@/components/gameList';
 import { GameTypeFilterMask } from '@/components/gameTypeFilterMask';
@@ -11,7 +12,6 @@ import { Page } from '@/components/Page';
 import { PickerMask } from '@/components/pickerMask';
 import { SearchBar } from '@/components/searchBar';
 import type { GameSummary } from '@/model/GetGameList';
-import { isObject } from '@/utils/json';
 import { useScale } from '@/utils/scale';
 
 import { useSwitchDiscountPage } from './useSwitchDiscountPage';
@@ -24,16 +24,6 @@ const renderItem: ListRenderItem<GameSummary> = ({ item }) => (
 );
 
 /** Pages only grow at their end, so a row's place and its id make a stable key. */
-function keyOf(item: unknown, index: number): string {
-  const id = isObject(item) ? item.game_id : undefined;
-  return `${index}:${typeof id === 'number' || typeof id === 'string' ? id : ''}`;
-}
-
-/** A record that is not a map draws as an empty box: its cells are kept apart from the cards'. */
-function typeOf(item: unknown): string {
-  return isObject(item) ? 'card' : 'empty';
-}
-
 /** "Switch折扣游戏": the discounted Switch games, by name, type, region and discount order. */
 export function SwitchDiscountPage() {
   const { rpx } = useScale();
@@ -50,8 +40,8 @@ export function SwitchDiscountPage() {
         <MyRefresh<GameSummary>
           data={state.list}
           renderItem={renderItem}
-          keyExtractor={keyOf}
-          getItemType={typeOf}
+          keyExtractor={gameKey}
+          getItemType={cellKind}
           ListEmptyComponent={empty && !state.loading ? NoSearchData : null}
           onRefresh={state.refresh}
           onLoad={state.getData}
