@@ -260,6 +260,12 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(async () => undefined),
 }));
 
+// The main screen is a chunk of its own in the app; jest, which loads no chunks, takes the page.
+jest.mock('@/router/mainScreen', () => ({
+  IndexPage: require('@/pages/TabPages/IndexPage').IndexPage,
+  preloadMainScreen: () => undefined,
+}));
+
 // The wall cards' carousel and the carousel libraries are chunks of their own in the app; jest,
 // which loads no chunks, takes the modules themselves.
 jest.mock('@/components/anliWall/wallCarouselChunk', () => ({

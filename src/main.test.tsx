@@ -28,7 +28,10 @@ function textsInOrder(): string[] {
 // One run of the whole app under jest, in order: the first start with its agreement, then the
 // dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
 
-jest.mock('@/appShellChunk', () => ({ AppShell: require('@/appShell').default }));
+jest.mock('@/appShellChunk', () => ({
+  AppShell: require('@/appShell').default,
+  loadAppShell: async () => require('@/appShell'),
+}));
 jest.mock('@/utils/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined) }));
 // "/About" is loaded on first open; jest takes its module directly.
 jest.mock('@/router/pages', () => ({
@@ -58,10 +61,10 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sent = stubFetch(answers);
   render(<MyApp />);
-  // The splash alone until the frame after it painted; then the app itself.
+  // The splash, and no agreement before the stored values are open.
   expect(screen.getByTestId('welcome-page')).toBeTruthy();
   expect(screen.queryByText('温馨提示')).toBeNull();
-  await flush(16);
+  await flush();
 });
 
 afterAll(() => {
