@@ -3,15 +3,17 @@
 // its target, "ok" or "short") and writes bench/out/results.json.
 //
 //   npm run bench [-- --skip-build] [--runs 5] [--pages 50] [--pages-4x 20]
-//                 [--only startup,bundle,open,hotlist,native]
+//                 [--only startup,bundle,open,hotlist,bare,native]
 //
 // --skip-build reuses the builds in bench/out when they are all there. Sections: `startup` the
 // welcome page's first paint and the main tab bar, at 1× and 4× CPU, with the JS the page loaded
 // before the welcome paint; `bundle` the whole web output; `open` the hot list opened for the
 // first time from the main screen, at 1× and 4×; `hotlist` scrolling the hot list through
 // `--pages` pages at 1× (the DOM and heap growth are read there) and `--pages-4x` at 4× (each
-// swipe takes longer there, and the smoothness figures need no more); `native` the Android and
-// iOS bundles (Hermes bytecode).
+// swipe takes longer there, and the smoothness figures need no more); `bare` the first open and
+// the scrolling at 4× again over a main screen whose feed the stand-in answers empty, to tell the
+// hot list's own cost from the feed's beneath it (`open` and `hotlist` run over the real feed, as
+// a user has it); `native` the Android and iOS bundles (Hermes bytecode).
 // CHROMIUM_PATH points at the browser (default /usr/bin/chromium).
 
 import { spawn } from 'node:child_process';
@@ -48,6 +50,10 @@ const CPU_RATES = [1, 4];
 const TARGETS = {
   /** Welcome first paint / the bare app's, at each CPU rate. */
   welcomeRatio: 1.3,
+  /** Main tab bar on screen / the bare app's first paint, at each CPU rate. */
+  tabBarRatio: 3,
+  /** The hot list opened for the first time → its first card, p50 at 4× CPU (ms). */
+  firstOpenP50Ms: 600,
   /** JS requested before the welcome paint / the bare app's, gzip. */
   firstJsRatio: 2,
   /**
@@ -69,7 +75,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
     'pages-4x': { type: 'string', default: '20' },
-    only: { type: 'string', default: 'startup,bundle,open,hotlist,native' },
+    only: { type: 'string', default: 'startup,bundle,open,hotlist,bare,native' },
   },
 });
 const runs = Math.max(1, Number(options.runs) || 5);
@@ -266,6 +272,40 @@ async function startup(browser, sites, { throttle }) {
   };
 }
 
+// ---------------------------------------------------------------- the feed beneath
+
+/** Every part of the Switch feed, answered empty while `bare` runs. */
+const FEED_PATHS = [
+  '/index/index',
+  '/index/hotslist',
+  '/index/gamelista',
+  '/index/is_record',
+  '/index/getArchive',
+  '/index/getOne',
+  '/comment/wall',
+];
+
+async function standInControl(action, payload) {
+  const response = await fetch(`${standInOrigin}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  if (!response.ok) throw new Error(`stand-in ${action} failed (${response.status})`);
+}
+
+/** Runs `task` with the feed answered empty (code 200, no data), then restores the sample data. */
+async function withEmptyFeed(task) {
+  for (const feedPath of FEED_PATHS) {
+    await standInControl('reply', { path: feedPath, body: { code: 200, msg: '', data: {} } });
+  }
+  try {
+    return await task();
+  } finally {
+    await standInControl('reset');
+  }
+}
+
 // ---------------------------------------------------------------- a page opened the first time
 
 const HOT_CARD = '[data-testid="hots-page"] [data-testid="game-item"]';
@@ -276,7 +316,7 @@ const HOT_CARD = '[data-testid="hots-page"] [data-testid="game-item"]';
  * screen has no entry to the hot list yet, so the test build's `__appTest.open('/HotsPage')`
  * stands for the tap: it pushes the named route through the app's own router (`pushNamed`).
  */
-async function firstOpen(browser, sites, { throttle }) {
+async function firstOpen(browser, sites, { throttle, over = 'feed' }) {
   const samples = [];
   for (let i = 0; i < runs; i += 1) {
     const { context, page, cdp } = await newPhone(browser, { returningUser: true });
@@ -294,7 +334,7 @@ async function firstOpen(browser, sites, { throttle }) {
     samples.push(ms);
     await context.close();
   }
-  return { throttle, runs, openToFirstCardMs: summary(samples), samples };
+  return { throttle, over, runs, openToFirstCardMs: summary(samples), samples };
 }
 
 // ---------------------------------------------------------------- hot list
@@ -331,7 +371,7 @@ async function listState(page) {
  * through it, pulling up at its end whenever the next page did not come by itself, until the
  * screen has crossed `pages` pages of cards.
  */
-async function hotList(browser, sites, { throttle, pages }) {
+async function hotList(browser, sites, { throttle, pages, over = 'feed' }) {
   const { context, page, cdp } = await newPhone(browser, { returningUser: true });
   await page.goto(sites.hooks);
   await painted(page, 'tabBar');
@@ -398,6 +438,7 @@ async function hotList(browser, sites, { throttle, pages }) {
   const late = result.deltas.filter((d) => d > LATE_FRAME_MS).length;
   return {
     throttle,
+    over,
     cardsCrossed: state.crossed,
     cardsLoaded: loaded,
     frames: {
@@ -421,6 +462,7 @@ const EPSILON = 1e-9;
 const verdict = (value, limit) =>
   Number.isFinite(value) && value <= limit + EPSILON ? 'ok' : 'short';
 const cpuLabel = (throttle) => (throttle > 1 ? `, CPU ÷${throttle}` : '');
+const overLabel = (over) => (over === 'empty' ? ', empty feed beneath' : ', over the feed');
 
 function report(results) {
   const rows = [];
@@ -441,7 +483,15 @@ function report(results) {
       target,
       verdict(s.welcomeRatio, TARGETS.welcomeRatio),
     );
-    row(section, 'main tab bar (ms)', fmt(s.tabBarMs, 0), base, `×${fmt(s.tabBarRatio, 2)}`);
+    row(
+      section,
+      'main tab bar (ms)',
+      fmt(s.tabBarMs, 0),
+      base,
+      `×${fmt(s.tabBarRatio, 2)}`,
+      `≤ ×${TARGETS.tabBarRatio}`,
+      verdict(s.tabBarRatio, TARGETS.tabBarRatio),
+    );
   }
   const first = (results.startup ?? []).find((s) => s.throttle === 1);
   if (first) {
@@ -478,16 +528,21 @@ function report(results) {
   for (const [platform, size] of Object.entries(results.native ?? {})) {
     row('bundle', `${platform} bundle (Hermes bytecode)`, mib(size.bundle), '', '', '', '');
   }
-  for (const o of results.firstOpen ?? []) {
+  for (const o of [...(results.firstOpen ?? []), ...(results.bare?.firstOpen ?? [])]) {
     const t = o.openToFirstCardMs;
+    const targeted = o.throttle > 1;
     row(
-      `first open${cpuLabel(o.throttle)}`,
+      `first open${cpuLabel(o.throttle)}${overLabel(o.over)}`,
       `hot list: open → first card p50/worst (ms), ${t.count} runs`,
       `${fmt(t.p50, 0)} / ${fmt(t.worst, 0)}`,
+      '',
+      '',
+      targeted ? `p50 ≤ ${TARGETS.firstOpenP50Ms}` : '',
+      targeted ? verdict(t.p50, TARGETS.firstOpenP50Ms) : '',
     );
   }
-  for (const run of results.hotList ?? []) {
-    const section = `hot list${cpuLabel(run.throttle)}`;
+  for (const run of [...(results.hotList ?? []), ...(results.bare?.hotList ?? [])]) {
+    const section = `hot list${cpuLabel(run.throttle)}${overLabel(run.over)}`;
     const f = run.frames;
     row(
       section,
@@ -596,6 +651,15 @@ async function main() {
         log(`hot list, ${count} pages${cpuLabel(throttle)}...`);
         results.hotList.push(await hotList(browser, sites, { throttle, pages: count }));
       }
+    }
+    if (only.has('bare')) {
+      log(
+        `hot list over an empty feed, CPU ÷4: first open (${runs} runs) and ${pagesAt4x} pages...`,
+      );
+      results.bare = await withEmptyFeed(async () => ({
+        firstOpen: [await firstOpen(browser, sites, { throttle: 4, over: 'empty' })],
+        hotList: [await hotList(browser, sites, { throttle: 4, pages: pagesAt4x, over: 'empty' })],
+      }));
     }
   } finally {
     await browser?.close();
