@@ -266,6 +266,12 @@ jest.mock('@/router/mainScreen', () => ({
   preloadMainScreen: () => undefined,
 }));
 
+// The refresh frames' list library is a chunk of its own in the app; jest takes the module.
+jest.mock('@/components/MyRefresh/listKitChunk', () => {
+  const kit = require('@/components/MyRefresh/listKit');
+  return { loadListKit: async () => kit, useListKit: () => kit };
+});
+
 // The wall cards' carousel and the carousel libraries are chunks of their own in the app; jest,
 // which loads no chunks, takes the modules themselves.
 jest.mock('@/components/anliWall/wallCarouselChunk', () => ({

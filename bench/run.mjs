@@ -13,7 +13,11 @@
 // swipe takes longer there, and the smoothness figures need no more); `bare` the first open and
 // the scrolling at 4× again over a main screen whose feed the stand-in answers empty, to tell the
 // hot list's own cost from the feed's beneath it (`open` and `hotlist` run over the real feed, as
-// a user has it); `native` the Android and iOS bundles (Hermes bytecode).
+// a user has it); `native` the Android and iOS bundles (Hermes bytecode). `profile` (not run by
+// default) records Chromium's CPU profile of the hot list opened and flung at 4× over the feed,
+// over an empty feed, and over the feed with the image cache's database worker kept from loading
+// (pictures then come straight from the network), and prints where the main thread's time went,
+// by code chunk, as medians of `--runs` runs.
 // CHROMIUM_PATH points at the browser (default /usr/bin/chromium).
 
 import { spawn } from 'node:child_process';
@@ -455,6 +459,118 @@ async function hotList(browser, sites, { throttle, pages, over = 'feed' }) {
   };
 }
 
+// ---------------------------------------------------------------- profile
+
+/** What a sample's time counts as: the code chunk of its function (hash dropped), or its kind. */
+function sampleKind(callFrame) {
+  const { url, functionName } = callFrame;
+  if (!url) return functionName || '(anonymous)';
+  const file = path.basename(new URL(url).pathname);
+  return file.replace(/-[0-9a-f]{32}\.js$/, '.js');
+}
+
+/** Self time per kind (ms) from a CDP profile. */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const times = new Map();
+  profile.samples.forEach((id, i) => {
+    const kind = sampleKind(byId.get(id).callFrame);
+    times.set(kind, (times.get(kind) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return times;
+}
+
+const PROFILE_VARIANTS = [
+  { name: 'over the feed', emptyFeed: false, noCache: false },
+  { name: 'empty feed beneath', emptyFeed: true, noCache: false },
+  { name: 'over the feed, no image cache', emptyFeed: false, noCache: true },
+];
+
+async function profileRun(browser, sites, { noCache }) {
+  const { context, page, cdp } = await newPhone(browser, { returningUser: true });
+  // Without its worker the cache's database never opens, and every picture is the address.
+  if (noCache) await context.route(/\/worker-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto(sites.hooks);
+  await painted(page, 'tabBar');
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const openMs = await page.evaluate(async (selector) => {
+    const start = performance.now();
+    const shown = window.__bench.whenOnScreen(selector);
+    window.__appTest.open('/HotsPage');
+    return (await shown) - start;
+  }, HOT_CARD);
+  await page.evaluate(() => {
+    window.__bench.frames.on = true;
+  });
+  for (let i = 0; i < 8; i += 1) {
+    await fling(cdp, { x: centreX, y: 720 }, { x: centreX, y: 240 });
+    await sleep(500);
+  }
+  const deltas = await page.evaluate(() => {
+    window.__bench.frames.on = false;
+    return window.__bench.frames.deltas;
+  });
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  const times = selfTimes(profile);
+  const total = [...times.values()].reduce((a, b) => a + b, 0);
+  const late = deltas.filter((d) => d > LATE_FRAME_MS).length;
+  return { openMs, total, times, lateShare: deltas.length ? late / deltas.length : null };
+}
+
+async function profiles(browser, sites) {
+  const out = [];
+  for (const variant of PROFILE_VARIANTS) {
+    log(`profile: ${variant.name}, ${runs} runs...`);
+    const task = async () => {
+      const list = [];
+      for (let i = 0; i < runs; i += 1) list.push(await profileRun(browser, sites, variant));
+      return list;
+    };
+    const list = variant.emptyFeed ? await withEmptyFeed(task) : await task();
+    const kinds = new Set(list.flatMap((r) => [...r.times.keys()]));
+    const busy = (r) => r.total - (r.times.get('(idle)') ?? 0);
+    const shares = {};
+    for (const kind of kinds) {
+      shares[kind] = {
+        ms: median(list.map((r) => r.times.get(kind) ?? 0)),
+        ofBusy: median(list.map((r) => (r.times.get(kind) ?? 0) / busy(r))),
+      };
+    }
+    out.push({
+      ...variant,
+      runs,
+      openMs: median(list.map((r) => r.openMs)),
+      busyMs: median(list.map(busy)),
+      lateShare: median(list.map((r) => r.lateShare ?? 0)),
+      shares,
+    });
+  }
+  return out;
+}
+
+function reportProfiles(list) {
+  const rows = [];
+  for (const v of list) {
+    rows.push([
+      v.name,
+      'open → first card (ms) / busy main thread (ms) / late frames',
+      `${fmt(v.openMs, 0)} / ${fmt(v.busyMs, 0)} / ${fmt(v.lateShare * 100)} %`,
+    ]);
+    const top = Object.entries(v.shares)
+      .filter(([kind]) => kind !== '(idle)')
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 8);
+    for (const [kind, share] of top) {
+      rows.push(['', kind, `${fmt(share.ms, 0)} ms, ${fmt(share.ofBusy * 100)} % of busy`]);
+    }
+  }
+  console.log(`\n${table(['profile, CPU ÷4', 'where the time went', 'median'], rows)}\n`);
+}
+
 // ---------------------------------------------------------------- report
 
 const EPSILON = 1e-9;
@@ -652,6 +768,7 @@ async function main() {
         results.hotList.push(await hotList(browser, sites, { throttle, pages: count }));
       }
     }
+    if (only.has('profile')) results.profile = await profiles(browser, sites);
     if (only.has('bare')) {
       log(
         `hot list over an empty feed, CPU ÷4: first open (${runs} runs) and ${pagesAt4x} pages...`,
@@ -666,6 +783,7 @@ async function main() {
     await Promise.allSettled([standIn.close(), ...Object.values(servers).map((s) => s.close())]);
   }
   report(results);
+  if (results.profile) reportProfiles(results.profile);
   const file = path.join(outDir, 'results.json');
   await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);
