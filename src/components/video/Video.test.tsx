@@ -4,6 +4,9 @@ import { StatusBar } from 'react-native';
 
 import { openDialog } from '@/utils/router';
 
+import { Rest } from '@/components/Rest';
+
+import { PlayerVideo } from './PlayerVideo';
 import { PreviewVideoModalComponent } from './PreviewVideoModal';
 import { Video, exitVideoFullScreen } from './Video';
 
@@ -264,5 +267,52 @@ describe('the preview dialog', () => {
     expect(close).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(player.released).toBe(true);
+  });
+});
+
+describe('under another page', () => {
+  it.each([
+    [
+      'Video',
+      (resting: boolean) => (
+        <Rest resting={resting}>
+          <Video url={URL} autoPlay showControls={false} />
+        </Rest>
+      ),
+    ],
+    [
+      'PlayerVideo',
+      (resting: boolean) => (
+        <Rest resting={resting}>
+          <PlayerVideo url={URL} />
+        </Rest>
+      ),
+    ],
+  ])('%s pauses while covered and plays on when shown again', (_name, tree) => {
+    const view = render(tree(false));
+    const player = lastPlayer();
+    ready(player);
+    reportPlaying(player, true);
+    player.play.mockClear();
+    view.rerender(tree(true));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    view.rerender(tree(false));
+    expect(player.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a paused player stays paused when its page shows again', () => {
+    const tree = (resting: boolean) => (
+      <Rest resting={resting}>
+        <Video url={URL} autoPlay={false} showControls={false} />
+      </Rest>
+    );
+    const view = render(tree(false));
+    const player = lastPlayer();
+    ready(player);
+    view.rerender(tree(true));
+    view.rerender(tree(false));
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
   });
 });
