@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { chunkLoader } from '@/utils/chunkLoader';
 
 // The refresh frames reach their list through here: one `import()` of one module, so the web
 // build keeps the list library in one chunk (two chunks importing it would move it into the code
@@ -6,40 +6,10 @@ import { useEffect, useState } from 'react';
 
 export type ListKit = typeof import('./listKit');
 
-let kit: ListKit | null = null;
-let loading: Promise<ListKit> | null = null;
+const chunk = chunkLoader<ListKit>(() => import('./listKit'), 'list');
 
 /** Loads the list library (once; a failed load may be tried again). */
-export function loadListKit(): Promise<ListKit> {
-  if (!loading) {
-    loading = import('./listKit')
-      .then((module) => {
-        kit = module;
-        return module;
-      })
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-  }
-  return loading;
-}
+export const loadListKit = chunk.load;
 
 /** The list library, or null while it loads (the frame stays empty until then). */
-export function useListKit(): ListKit | null {
-  const [loaded, setLoaded] = useState<ListKit | null>(kit);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadListKit().then(
-      (module) => {
-        if (live) setLoaded(module);
-      },
-      (error: unknown) => console.log('list not loaded', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+export const useListKit = chunk.useLoaded;
