@@ -28,10 +28,7 @@ function textsInOrder(): string[] {
 // One run of the whole app under jest, in order: the first start with its agreement, then the
 // dialogs over the main screen. (Start-up's reply handling is covered beside the welcome page.)
 
-jest.mock('@/appShellChunk', () => ({
-  AppShell: require('@/appShell').default,
-  loadAppShell: async () => require('@/appShell'),
-}));
+jest.mock('@/appShellChunk', () => ({ AppShell: require('@/appShell').default }));
 jest.mock('@/utils/checkVersion', () => ({ checkVersion: jest.fn(async () => undefined) }));
 // "/About" is loaded on first open; jest takes its module directly.
 jest.mock('@/router/pages', () => ({

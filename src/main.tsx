@@ -3,7 +3,7 @@ import { Suspense } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppShell, loadAppShell } from '@/appShellChunk';
+import { AppShell } from '@/appShellChunk';
 import { SplashImage } from '@/components/SplashImage';
 import { frameOf } from '@/utils/scale';
 
@@ -42,12 +42,8 @@ export function MyApp() {
   );
 }
 
-/**
- * The entry point: starts the root application object and nothing else. The app's chunk is
- * asked for at once, so that it loads while the splash paints.
- */
+/** The entry point: starts the root application object and nothing else. */
 export function main() {
-  loadAppShell().catch((error: unknown) => console.log('app not loaded', error));
   return MyApp;
 }
 
