@@ -11,6 +11,9 @@ import { checkVersion } from '@/utils/checkVersion';
 import { alert, showActionSheet, showToast } from '@/utils/dialog';
 import { backHome, navBack, pushNamed } from '@/utils/router';
 
+// The resting rule itself: the real freeze.
+jest.unmock('react-freeze');
+
 /** The texts on screen in drawing order: a later one is drawn above an earlier one. */
 function textsInOrder(): string[] {
   const texts: string[] = [];

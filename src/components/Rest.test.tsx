@@ -7,6 +7,9 @@ import { useUserInfo, userInfoHolder } from '@/service/providers';
 
 import { Rest, useWhileShown } from './Rest';
 
+// The resting rule itself: the real freeze.
+jest.unmock('react-freeze');
+
 // A feed that watches the user record and keeps a little state of its own.
 const feedDrawn = jest.fn();
 function Feed() {

@@ -10,6 +10,9 @@ import { PlayerVideo } from './PlayerVideo';
 import { PreviewVideoModalComponent } from './PreviewVideoModal';
 import { Video, exitVideoFullScreen } from './Video';
 
+// The resting rule itself: the real freeze.
+jest.unmock('react-freeze');
+
 jest.mock('@/utils/router', () => ({ openDialog: jest.fn() }));
 
 interface Player {
