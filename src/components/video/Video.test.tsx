@@ -291,7 +291,7 @@ describe('under another page', () => {
         </Rest>
       ),
     ],
-  ])('%s pauses while covered and plays on when shown again', (_name, tree) => {
+  ])('%s pauses while covered and stays paused when shown again', (_name, tree) => {
     const view = render(tree(false));
     const player = lastPlayer();
     ready(player);
@@ -301,10 +301,10 @@ describe('under another page', () => {
     expect(player.pause).toHaveBeenCalledTimes(1);
     expect(player.playing).toBe(false);
     view.rerender(tree(false));
-    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(player.play).not.toHaveBeenCalled();
   });
 
-  it('a paused player stays paused when its page shows again', () => {
+  it('a paused player is left alone', () => {
     const tree = (resting: boolean) => (
       <Rest resting={resting}>
         <Video url={URL} autoPlay={false} showControls={false} />

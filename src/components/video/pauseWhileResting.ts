@@ -1,24 +1,16 @@
 import type { VideoPlayer } from 'expo-video';
-import { useRef } from 'react';
 
 import { useWhileShown } from '@/components/Rest';
 
 /**
- * A player under another page (or in a hidden tab) pauses, and plays on when its page shows
- * again if it was playing when it was covered.
+ * A player under another page (or in a hidden tab) pauses; it stays paused when its page shows
+ * again, as the page may itself have paused it on its way out (the viewer plays it on).
  */
 export function usePauseWhileResting(player: VideoPlayer): void {
-  const resume = useRef(false);
-  useWhileShown(() => {
-    if (resume.current) {
-      resume.current = false;
-      player.play();
-    }
-    return () => {
-      if (player.playing === true) {
-        resume.current = true;
-        player.pause();
-      }
-    };
-  }, [player]);
+  useWhileShown(
+    () => () => {
+      if (player.playing === true) player.pause();
+    },
+    [player],
+  );
 }
