@@ -261,6 +261,34 @@ jest.mock('expo-screen-orientation', () => ({
   unlockAsync: jest.fn(async () => undefined),
 }));
 
+// A covered page's freeze suspends its tree; under act, React retries such a render without end
+// whenever the navigator redraws around it. Page tests get a freeze that only hides the tree; the
+// tests of the resting rule itself take the real one (`jest.unmock('react-freeze')`).
+jest.mock('react-freeze', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  return {
+    Freeze: ({ freeze, children }: { freeze: boolean; children: unknown }) =>
+      React.createElement(
+        View,
+        { style: { flex: 1, display: freeze ? 'none' : 'flex' } },
+        children,
+      ),
+  };
+});
+
+// The main screen is a chunk of its own in the app; jest, which loads no chunks, takes the page.
+jest.mock('@/router/mainScreen', () => ({
+  IndexPage: require('@/pages/TabPages/IndexPage').IndexPage,
+  preloadMainScreen: () => undefined,
+}));
+
+// The refresh frames' list library is a chunk of its own in the app; jest takes the module.
+jest.mock('@/components/MyRefresh/listKitChunk', () => {
+  const kit = require('@/components/MyRefresh/listKit');
+  return { loadListKit: async () => kit, useListKit: () => kit };
+});
+
 // The wall cards' carousel and the carousel libraries are chunks of their own in the app; jest,
 // which loads no chunks, takes the modules themselves.
 jest.mock('@/components/anliWall/wallCarouselChunk', () => ({

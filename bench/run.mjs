@@ -3,15 +3,21 @@
 // its target, "ok" or "short") and writes bench/out/results.json.
 //
 //   npm run bench [-- --skip-build] [--runs 5] [--pages 50] [--pages-4x 20]
-//                 [--only startup,bundle,open,hotlist,native]
+//                 [--only startup,bundle,open,hotlist,bare,native]
 //
 // --skip-build reuses the builds in bench/out when they are all there. Sections: `startup` the
 // welcome page's first paint and the main tab bar, at 1× and 4× CPU, with the JS the page loaded
 // before the welcome paint; `bundle` the whole web output; `open` the hot list opened for the
 // first time from the main screen, at 1× and 4×; `hotlist` scrolling the hot list through
 // `--pages` pages at 1× (the DOM and heap growth are read there) and `--pages-4x` at 4× (each
-// swipe takes longer there, and the smoothness figures need no more); `native` the Android and
-// iOS bundles (Hermes bytecode).
+// swipe takes longer there, and the smoothness figures need no more); `bare` the first open and
+// the scrolling at 4× again over a main screen whose feed the stand-in answers empty, to tell the
+// hot list's own cost from the feed's beneath it (`open` and `hotlist` run over the real feed, as
+// a user has it); `native` the Android and iOS bundles (Hermes bytecode). `profile` (not run by
+// default) records Chromium's CPU profile of the hot list opened and flung at 4× over the feed,
+// over an empty feed, and over the feed with the image cache's database worker kept from loading
+// (pictures then come straight from the network), and prints where the main thread's time went,
+// by code chunk, as medians of `--runs` runs.
 // CHROMIUM_PATH points at the browser (default /usr/bin/chromium).
 
 import { spawn } from 'node:child_process';
@@ -48,6 +54,10 @@ const CPU_RATES = [1, 4];
 const TARGETS = {
   /** Welcome first paint / the bare app's, at each CPU rate. */
   welcomeRatio: 1.3,
+  /** Main tab bar on screen / the bare app's first paint, at each CPU rate. */
+  tabBarRatio: 3,
+  /** The hot list opened for the first time → its first card, p50 at 4× CPU (ms). */
+  firstOpenP50Ms: 600,
   /** JS requested before the welcome paint / the bare app's, gzip. */
   firstJsRatio: 2,
   /**
@@ -69,7 +79,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
     'pages-4x': { type: 'string', default: '20' },
-    only: { type: 'string', default: 'startup,bundle,open,hotlist,native' },
+    only: { type: 'string', default: 'startup,bundle,open,hotlist,bare,native' },
   },
 });
 const runs = Math.max(1, Number(options.runs) || 5);
@@ -266,6 +276,40 @@ async function startup(browser, sites, { throttle }) {
   };
 }
 
+// ---------------------------------------------------------------- the feed beneath
+
+/** Every part of the Switch feed, answered empty while `bare` runs. */
+const FEED_PATHS = [
+  '/index/index',
+  '/index/hotslist',
+  '/index/gamelista',
+  '/index/is_record',
+  '/index/getArchive',
+  '/index/getOne',
+  '/comment/wall',
+];
+
+async function standInControl(action, payload) {
+  const response = await fetch(`${standInOrigin}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: payload === undefined ? undefined : JSON.stringify(payload),
+  });
+  if (!response.ok) throw new Error(`stand-in ${action} failed (${response.status})`);
+}
+
+/** Runs `task` with the feed answered empty (code 200, no data), then restores the sample data. */
+async function withEmptyFeed(task) {
+  for (const feedPath of FEED_PATHS) {
+    await standInControl('reply', { path: feedPath, body: { code: 200, msg: '', data: {} } });
+  }
+  try {
+    return await task();
+  } finally {
+    await standInControl('reset');
+  }
+}
+
 // ---------------------------------------------------------------- a page opened the first time
 
 const HOT_CARD = '[data-testid="hots-page"] [data-testid="game-item"]';
@@ -276,7 +320,7 @@ const HOT_CARD = '[data-testid="hots-page"] [data-testid="game-item"]';
  * screen has no entry to the hot list yet, so the test build's `__appTest.open('/HotsPage')`
  * stands for the tap: it pushes the named route through the app's own router (`pushNamed`).
  */
-async function firstOpen(browser, sites, { throttle }) {
+async function firstOpen(browser, sites, { throttle, over = 'feed' }) {
   const samples = [];
   for (let i = 0; i < runs; i += 1) {
     const { context, page, cdp } = await newPhone(browser, { returningUser: true });
@@ -294,7 +338,7 @@ async function firstOpen(browser, sites, { throttle }) {
     samples.push(ms);
     await context.close();
   }
-  return { throttle, runs, openToFirstCardMs: summary(samples), samples };
+  return { throttle, over, runs, openToFirstCardMs: summary(samples), samples };
 }
 
 // ---------------------------------------------------------------- hot list
@@ -331,7 +375,7 @@ async function listState(page) {
  * through it, pulling up at its end whenever the next page did not come by itself, until the
  * screen has crossed `pages` pages of cards.
  */
-async function hotList(browser, sites, { throttle, pages }) {
+async function hotList(browser, sites, { throttle, pages, over = 'feed' }) {
   const { context, page, cdp } = await newPhone(browser, { returningUser: true });
   await page.goto(sites.hooks);
   await painted(page, 'tabBar');
@@ -398,6 +442,7 @@ async function hotList(browser, sites, { throttle, pages }) {
   const late = result.deltas.filter((d) => d > LATE_FRAME_MS).length;
   return {
     throttle,
+    over,
     cardsCrossed: state.crossed,
     cardsLoaded: loaded,
     frames: {
@@ -414,6 +459,118 @@ async function hotList(browser, sites, { throttle, pages }) {
   };
 }
 
+// ---------------------------------------------------------------- profile
+
+/** What a sample's time counts as: the code chunk of its function (hash dropped), or its kind. */
+function sampleKind(callFrame) {
+  const { url, functionName } = callFrame;
+  if (!url) return functionName || '(anonymous)';
+  const file = path.basename(new URL(url).pathname);
+  return file.replace(/-[0-9a-f]{32}\.js$/, '.js');
+}
+
+/** Self time per kind (ms) from a CDP profile. */
+function selfTimes(profile) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const times = new Map();
+  profile.samples.forEach((id, i) => {
+    const kind = sampleKind(byId.get(id).callFrame);
+    times.set(kind, (times.get(kind) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+  });
+  return times;
+}
+
+const PROFILE_VARIANTS = [
+  { name: 'over the feed', emptyFeed: false, noCache: false },
+  { name: 'empty feed beneath', emptyFeed: true, noCache: false },
+  { name: 'over the feed, no image cache', emptyFeed: false, noCache: true },
+];
+
+async function profileRun(browser, sites, { noCache }) {
+  const { context, page, cdp } = await newPhone(browser, { returningUser: true });
+  // Without its worker the cache's database never opens, and every picture is the address.
+  if (noCache) await context.route(/\/worker-[0-9a-f]+\.js$/, (route) => route.abort());
+  await page.goto(sites.hooks);
+  await painted(page, 'tabBar');
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+  const openMs = await page.evaluate(async (selector) => {
+    const start = performance.now();
+    const shown = window.__bench.whenOnScreen(selector);
+    window.__appTest.open('/HotsPage');
+    return (await shown) - start;
+  }, HOT_CARD);
+  await page.evaluate(() => {
+    window.__bench.frames.on = true;
+  });
+  for (let i = 0; i < 8; i += 1) {
+    await fling(cdp, { x: centreX, y: 720 }, { x: centreX, y: 240 });
+    await sleep(500);
+  }
+  const deltas = await page.evaluate(() => {
+    window.__bench.frames.on = false;
+    return window.__bench.frames.deltas;
+  });
+  const { profile } = await cdp.send('Profiler.stop');
+  await context.close();
+  const times = selfTimes(profile);
+  const total = [...times.values()].reduce((a, b) => a + b, 0);
+  const late = deltas.filter((d) => d > LATE_FRAME_MS).length;
+  return { openMs, total, times, lateShare: deltas.length ? late / deltas.length : null };
+}
+
+async function profiles(browser, sites) {
+  const out = [];
+  for (const variant of PROFILE_VARIANTS) {
+    log(`profile: ${variant.name}, ${runs} runs...`);
+    const task = async () => {
+      const list = [];
+      for (let i = 0; i < runs; i += 1) list.push(await profileRun(browser, sites, variant));
+      return list;
+    };
+    const list = variant.emptyFeed ? await withEmptyFeed(task) : await task();
+    const kinds = new Set(list.flatMap((r) => [...r.times.keys()]));
+    const busy = (r) => r.total - (r.times.get('(idle)') ?? 0);
+    const shares = {};
+    for (const kind of kinds) {
+      shares[kind] = {
+        ms: median(list.map((r) => r.times.get(kind) ?? 0)),
+        ofBusy: median(list.map((r) => (r.times.get(kind) ?? 0) / busy(r))),
+      };
+    }
+    out.push({
+      ...variant,
+      runs,
+      openMs: median(list.map((r) => r.openMs)),
+      busyMs: median(list.map(busy)),
+      lateShare: median(list.map((r) => r.lateShare ?? 0)),
+      shares,
+    });
+  }
+  return out;
+}
+
+function reportProfiles(list) {
+  const rows = [];
+  for (const v of list) {
+    rows.push([
+      v.name,
+      'open → first card (ms) / busy main thread (ms) / late frames',
+      `${fmt(v.openMs, 0)} / ${fmt(v.busyMs, 0)} / ${fmt(v.lateShare * 100)} %`,
+    ]);
+    const top = Object.entries(v.shares)
+      .filter(([kind]) => kind !== '(idle)')
+      .sort((a, b) => b[1].ms - a[1].ms)
+      .slice(0, 8);
+    for (const [kind, share] of top) {
+      rows.push(['', kind, `${fmt(share.ms, 0)} ms, ${fmt(share.ofBusy * 100)} % of busy`]);
+    }
+  }
+  console.log(`\n${table(['profile, CPU ÷4', 'where the time went', 'median'], rows)}\n`);
+}
+
 // ---------------------------------------------------------------- report
 
 const EPSILON = 1e-9;
@@ -421,6 +578,7 @@ const EPSILON = 1e-9;
 const verdict = (value, limit) =>
   Number.isFinite(value) && value <= limit + EPSILON ? 'ok' : 'short';
 const cpuLabel = (throttle) => (throttle > 1 ? `, CPU ÷${throttle}` : '');
+const overLabel = (over) => (over === 'empty' ? ', empty feed beneath' : ', over the feed');
 
 function report(results) {
   const rows = [];
@@ -441,7 +599,15 @@ function report(results) {
       target,
       verdict(s.welcomeRatio, TARGETS.welcomeRatio),
     );
-    row(section, 'main tab bar (ms)', fmt(s.tabBarMs, 0), base, `×${fmt(s.tabBarRatio, 2)}`);
+    row(
+      section,
+      'main tab bar (ms)',
+      fmt(s.tabBarMs, 0),
+      base,
+      `×${fmt(s.tabBarRatio, 2)}`,
+      `≤ ×${TARGETS.tabBarRatio}`,
+      verdict(s.tabBarRatio, TARGETS.tabBarRatio),
+    );
   }
   const first = (results.startup ?? []).find((s) => s.throttle === 1);
   if (first) {
@@ -478,16 +644,21 @@ function report(results) {
   for (const [platform, size] of Object.entries(results.native ?? {})) {
     row('bundle', `${platform} bundle (Hermes bytecode)`, mib(size.bundle), '', '', '', '');
   }
-  for (const o of results.firstOpen ?? []) {
+  for (const o of [...(results.firstOpen ?? []), ...(results.bare?.firstOpen ?? [])]) {
     const t = o.openToFirstCardMs;
+    const targeted = o.throttle > 1;
     row(
-      `first open${cpuLabel(o.throttle)}`,
+      `first open${cpuLabel(o.throttle)}${overLabel(o.over)}`,
       `hot list: open → first card p50/worst (ms), ${t.count} runs`,
       `${fmt(t.p50, 0)} / ${fmt(t.worst, 0)}`,
+      '',
+      '',
+      targeted ? `p50 ≤ ${TARGETS.firstOpenP50Ms}` : '',
+      targeted ? verdict(t.p50, TARGETS.firstOpenP50Ms) : '',
     );
   }
-  for (const run of results.hotList ?? []) {
-    const section = `hot list${cpuLabel(run.throttle)}`;
+  for (const run of [...(results.hotList ?? []), ...(results.bare?.hotList ?? [])]) {
+    const section = `hot list${cpuLabel(run.throttle)}${overLabel(run.over)}`;
     const f = run.frames;
     row(
       section,
@@ -597,11 +768,22 @@ async function main() {
         results.hotList.push(await hotList(browser, sites, { throttle, pages: count }));
       }
     }
+    if (only.has('profile')) results.profile = await profiles(browser, sites);
+    if (only.has('bare')) {
+      log(
+        `hot list over an empty feed, CPU ÷4: first open (${runs} runs) and ${pagesAt4x} pages...`,
+      );
+      results.bare = await withEmptyFeed(async () => ({
+        firstOpen: [await firstOpen(browser, sites, { throttle: 4, over: 'empty' })],
+        hotList: [await hotList(browser, sites, { throttle: 4, pages: pagesAt4x, over: 'empty' })],
+      }));
+    }
   } finally {
     await browser?.close();
     await Promise.allSettled([standIn.close(), ...Object.values(servers).map((s) => s.close())]);
   }
   report(results);
+  if (results.profile) reportProfiles(results.profile);
   const file = path.join(outDir, 'results.json');
   await writeFile(file, `${JSON.stringify(results, null, 2)}\n`);
   const minutes = ((Date.now() - started) / 60_000).toFixed(1);

@@ -340,7 +340,15 @@ test('the feed keeps its data and place while another platform is shown', async 
   await expect(tabs).toHaveCount(4);
   await expect(feed(page).getByTestId('switch-wall-title')).toBeAttached();
   await touchDrag(page, { x: X, y: 700 }, { x: X, y: 300 });
-  const offset = await list(page).evaluate((el) => el.scrollTop);
+  // The place the list came to rest at, once the drag's momentum has run out.
+  let offset = -1;
+  await expect
+    .poll(async () => {
+      const last = offset;
+      offset = await list(page).evaluate((el) => el.scrollTop);
+      return offset === last;
+    })
+    .toBe(true);
   expect(offset).toBeGreaterThan(100);
 
   await tabs.filter({ hasText: 'PS5' }).click();

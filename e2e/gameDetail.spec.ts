@@ -217,12 +217,13 @@ test('opened logged out: a log-in reloads record and evaluations, and the log-in
   await expect(sms).toHaveCount(0);
   await expect(detail).toBeVisible();
 
-  // Log-in: record and evaluations side by side, the evaluations again after the record; the
-  // log-in page closing: record, then evaluations.
+  // The detail page rests under the log-in page and catches up when it shows again: for the
+  // log-in, record and evaluations side by side, the evaluations again after the record; for the
+  // log-in page closing, record, then evaluations.
   await expect.poll(async () => (await detailRequests(since)).length).toBe(5);
   const sent = await detailRequests(since);
-  expect(sent.slice(0, 2).map((r) => r.path)).toEqual([DETAIL, COMMENTS]);
   expect(sent.filter((r) => r.path === DETAIL)).toHaveLength(2);
+  expect(sent.filter((r) => r.path === COMMENTS)).toHaveLength(3);
   expect(sent.every((r) => typeof r.body.token === 'string' && r.body.token !== '')).toBe(true);
   await page.waitForTimeout(1000);
   expect(await detailRequests(since)).toHaveLength(5);

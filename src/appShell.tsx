@@ -9,6 +9,7 @@ import { ToastHost } from '@/components/toast/ToastHost';
 import { setSafeTop } from '@/config/SystemConfig';
 import { appExitAdapter } from '@/model/adapters/appExit';
 import { AppNavigator } from '@/router/AppNavigator';
+import { preloadMainScreen } from '@/router/mainScreen';
 import { WebViewPage } from '@/router/pages';
 import { navigationRef } from '@/utils/navigationRef';
 import { isRouteName } from '@/utils/routeNames';
@@ -78,6 +79,7 @@ let started = false;
 function startOnce(): void {
   if (started) return;
   started = true;
+  preloadMainScreen();
   wireApp();
   setWebLinkOpener((url, title) => navTo(<WebViewPage url={url} title={title} />));
   registerTestAction('back', () => dispatchBack(goBackOrExit));

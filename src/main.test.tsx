@@ -11,6 +11,9 @@ import { checkVersion } from '@/utils/checkVersion';
 import { alert, showActionSheet, showToast } from '@/utils/dialog';
 import { backHome, navBack, pushNamed } from '@/utils/router';
 
+// The resting rule itself: the real freeze.
+jest.unmock('react-freeze');
+
 /** The texts on screen in drawing order: a later one is drawn above an earlier one. */
 function textsInOrder(): string[] {
   const texts: string[] = [];
@@ -58,10 +61,10 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   sent = stubFetch(answers);
   render(<MyApp />);
-  // The splash alone until the frame after it painted; then the app itself.
+  // The splash, and no agreement before the stored values are open.
   expect(screen.getByTestId('welcome-page')).toBeTruthy();
   expect(screen.queryByText('温馨提示')).toBeNull();
-  await flush(16);
+  await flush();
 });
 
 afterAll(() => {
@@ -207,7 +210,7 @@ describe('dialogs over the main screen', () => {
     expect(screen.queryByText('取消')).toBeNull();
   });
 
-  it('draws a page pushed over an open dialog above it, and a toast above both', async () => {
+  it('draws a page pushed over an open dialog above it, and a toast above both; the dialog rests beneath', async () => {
     act(() => {
       alert({ contentText: '对话框里的字' });
     });
@@ -221,13 +224,18 @@ describe('dialogs over the main screen', () => {
     });
     await flush(200);
     const texts = textsInOrder();
-    const dialog = texts.indexOf('对话框里的字');
-    // (the personal tab beneath names the page too)
     const page = texts.lastIndexOf('关于我们');
     const toast = texts.indexOf('一条消息');
-    expect(dialog).toBeGreaterThanOrEqual(0);
-    expect(page).toBeGreaterThan(dialog);
+    expect(page).toBeGreaterThanOrEqual(0);
     expect(toast).toBeGreaterThan(page);
+    // Covered by the page, the dialog and the main screen are not drawn; Back shows them again.
+    expect(texts).not.toContain('对话框里的字');
+    expect(texts).not.toContain('首页');
+    act(() => navBack());
+    await flush(600);
+    const uncovered = textsInOrder();
+    expect(uncovered.indexOf('对话框里的字')).toBeGreaterThan(uncovered.indexOf('首页'));
+    expect(uncovered.indexOf('首页')).toBeGreaterThanOrEqual(0);
     act(() => backHome());
     await flush(1600);
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/Index']);

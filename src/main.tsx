@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,39 +28,15 @@ function Splash() {
   );
 }
 
-/**
- * True from the frame after the first paint: the app's own code is asked for only then, so that
- * nothing competes with the first bundle before the splash is on screen.
- */
-function usePainted(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
-  return painted;
-}
-
 /** The root application object. */
 export function MyApp() {
-  const painted = usePainted();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <Frame>
-        {painted ? (
-          <Suspense fallback={<Splash />}>
-            <AppShell />
-          </Suspense>
-        ) : (
-          <Splash />
-        )}
+        <Suspense fallback={<Splash />}>
+          <AppShell />
+        </Suspense>
       </Frame>
     </SafeAreaProvider>
   );

@@ -9,6 +9,7 @@ import { useCallback } from 'react';
 import { InfoConfig } from '@/config/InfoConfig';
 import { navigationRef } from '@/utils/navigationRef';
 import { ROUTE_NAMES, DIALOG_ROUTE, PAGE_ROUTE, type RootParamList } from '@/utils/routeNames';
+import { coveredRoutes } from '@/router/coveredRoutes';
 import { DialogScreen, NamedScreen, PageScreen } from '@/router/screens';
 import { routeObserver } from '@/service/routeObserver';
 import { releaseRemovedRoutes } from '@/utils/router';
@@ -31,6 +32,18 @@ const dialogOptions: StackNavigationOptions = {
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
 };
 
+/** The stack's transitions tell which pages cover the ones beneath (see `coveredRoutes`). */
+const screenListeners = ({ route }: { route: { key: string } }) => ({
+  transitionStart: (event: { data: { closing: boolean } }) => {
+    if (event.data.closing) coveredRoutes.onLeaving(route.key);
+  },
+  transitionEnd: (event: { data: { closing: boolean } }) => {
+    if (!event.data.closing) coveredRoutes.onOpened(route.key);
+  },
+  gestureStart: () => coveredRoutes.onLeaving(route.key),
+  gestureCancel: () => coveredRoutes.onStayed(route.key),
+});
+
 const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#fff', primary: '#9e9e9e', card: '#fff' },
@@ -41,10 +54,13 @@ export function AppNavigator() {
   const onStateChange = useCallback(() => {
     const state = navigationRef.getRootState();
     routeObserver.onStateChange(state);
+    coveredRoutes.onState(state);
     releaseRemovedRoutes(state);
   }, []);
   const onReady = useCallback(() => {
-    routeObserver.onStateChange(navigationRef.getRootState());
+    const state = navigationRef.getRootState();
+    routeObserver.onStateChange(state);
+    coveredRoutes.onState(state);
   }, []);
 
   return (
@@ -55,7 +71,11 @@ export function AppNavigator() {
       onStateChange={onStateChange}
       documentTitle={{ formatter: () => InfoConfig.appName }}
     >
-      <Stack.Navigator initialRouteName="/Welcome" screenOptions={pageOptions}>
+      <Stack.Navigator
+        initialRouteName="/Welcome"
+        screenOptions={pageOptions}
+        screenListeners={screenListeners}
+      >
         {ROUTE_NAMES.map((name) => (
           <Stack.Screen key={name} name={name} component={NamedScreen} />
         ))}

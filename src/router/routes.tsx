@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { PlaceholderPage } from '@/components/PlaceholderPage';
-import { IndexPage } from '@/pages/TabPages/IndexPage';
 import { WelcomePage } from '@/pages/Welcome/WelcomePage';
+import { IndexPage } from '@/router/mainScreen';
 import {
   A,
   AboutPage,

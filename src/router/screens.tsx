@@ -4,25 +4,32 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionSheet } from '@/components/ActionSheet';
+import { Rest } from '@/components/Rest';
 import { AlertComponent } from '@/components/alertComponents/alert';
 import { SystemConfig } from '@/config/SystemConfig';
 import { dialogRegistry, pageRegistry, type DialogBody } from '@/utils/routeRegistry';
+import { useCovered } from '@/router/coveredRoutes';
 import { routes } from '@/router/routes';
 import type { RootParamList, RouteName } from '@/utils/routeNames';
 import { addBackListener } from '@/utils/backHandler';
 import { closeDialog } from '@/utils/router';
 import { useScale } from '@/utils/scale';
 
+/** A route's screen rests while a page lies over it. */
+function RestingRoute({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  return <Rest resting={useCovered(routeKey)}>{children}</Rest>;
+}
+
 /** A named route: builds a new page object when pushed. */
 export function NamedScreen({ route }: { route: RouteProp<RootParamList, RouteName> }) {
   const [page] = useState(() => routes[route.name]());
-  return page;
+  return <RestingRoute routeKey={route.key}>{page}</RestingRoute>;
 }
 
 /** A page object pushed with its arguments; it keeps its state while covered. */
 export function PageScreen({ route }: { route: RouteProp<RootParamList, '/__page'> }) {
   const [page] = useState(() => pageRegistry.get(route.params.id) ?? null);
-  return page;
+  return <RestingRoute routeKey={route.key}>{page}</RestingRoute>;
 }
 
 function DialogBodyView({ body, close }: { body: DialogBody; close: () => void }) {
@@ -48,6 +55,14 @@ function DialogBodyView({ body, close }: { body: DialogBody; close: () => void }
 
 /** A modal dialog over the page beneath. */
 export function DialogScreen({ route }: { route: RouteProp<RootParamList, '/__dialog'> }) {
+  return (
+    <RestingRoute routeKey={route.key}>
+      <Dialog route={route} />
+    </RestingRoute>
+  );
+}
+
+function Dialog({ route }: { route: RouteProp<RootParamList, '/__dialog'> }) {
   const id = route.params.id;
   const [entry] = useState(() => dialogRegistry.get(id));
   const insets = useSafeAreaInsets();

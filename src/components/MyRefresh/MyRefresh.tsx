@@ -1,9 +1,4 @@
-import {
-  FlashList,
-  type FlashListProps,
-  type FlashListRef,
-  type ListRenderItem,
-} from '@shopify/flash-list';
+import type { FlashListProps, FlashListRef, ListRenderItem } from '@shopify/flash-list';
 import {
   createElement,
   isValidElement,
@@ -35,6 +30,7 @@ import {
 
 import { rgb } from '@/utils/util';
 
+import { useListKit } from './listKitChunk';
 import { BounceGesture, DragGesture, type ListGesture } from './listGesture';
 import type { RefreshController } from './RefreshController';
 import {
@@ -297,6 +293,8 @@ export function MyRefresh<T>(props: MyRefreshProps<T>): ReactElement {
   const plain = children !== undefined;
   const renderContent = useCallback<ListRenderItem<T>>(() => <>{children}</>, [children]);
   const frameHandlers = gesture instanceof DragGesture ? gesture.panHandlers : undefined;
+  const kit = useListKit();
+  const FlashList = kit?.FlashList;
 
   return (
     <View
@@ -306,28 +304,30 @@ export function MyRefresh<T>(props: MyRefreshProps<T>): ReactElement {
       {...frameHandlers}
     >
       <Animated.View style={[styles.content, { transform: [{ translateY: translate }] }]}>
-        <FlashList<T>
-          maintainVisibleContentPosition={KEEP_NO_POSITION}
-          {...listProps}
-          ref={list}
-          data={plain ? (SINGLE_ITEM as unknown as T[]) : data}
-          renderItem={plain ? renderContent : (renderItem ?? null)}
-          keyExtractor={plain ? contentKey : keyExtractor}
-          extraData={plain ? children : extraData}
-          ListFooterComponent={footer}
-          onScroll={handleScroll}
-          onContentSizeChange={handleContentSize}
-          onLayout={handleLayout}
-          onEndReached={handleEndReached}
-          onScrollBeginDrag={handleBeginDrag}
-          onScrollEndDrag={handleEndDrag}
-          scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
-          // Load when the footer comes into view.
-          onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.1}
-          bounces={bounces}
-          alwaysBounceVertical={bounces}
-          overScrollMode="never"
-        />
+        {FlashList ? (
+          <FlashList<T>
+            maintainVisibleContentPosition={KEEP_NO_POSITION}
+            {...listProps}
+            ref={list}
+            data={plain ? (SINGLE_ITEM as unknown as T[]) : data}
+            renderItem={plain ? renderContent : (renderItem ?? null)}
+            keyExtractor={plain ? contentKey : keyExtractor}
+            extraData={plain ? children : extraData}
+            ListFooterComponent={footer}
+            onScroll={handleScroll}
+            onContentSizeChange={handleContentSize}
+            onLayout={handleLayout}
+            onEndReached={handleEndReached}
+            onScrollBeginDrag={handleBeginDrag}
+            onScrollEndDrag={handleEndDrag}
+            scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
+            // Load when the footer comes into view.
+            onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.1}
+            bounces={bounces}
+            alwaysBounceVertical={bounces}
+            overScrollMode="never"
+          />
+        ) : null}
         {/* After the list, so that it shows in the list's overscroll past the top. */}
         <Header driver={driver} follow={overscroll} />
       </Animated.View>

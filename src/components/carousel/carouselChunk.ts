@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { chunkLoader } from '@/utils/chunkLoader';
 
 // Every carousel of the app reaches its libraries through here: one `import()` of one module,
 // so the web build keeps them in one chunk (two chunks importing them would move them into the
@@ -6,40 +6,10 @@ import { useEffect, useState } from 'react';
 
 export type CarouselKit = typeof import('./carouselKit');
 
-let kit: CarouselKit | null = null;
-let loading: Promise<CarouselKit> | null = null;
+const chunk = chunkLoader<CarouselKit>(() => import('./carouselKit'), 'carousel');
 
 /** Loads the carousel libraries (once; a failed load may be tried again). */
-export function loadCarouselKit(): Promise<CarouselKit> {
-  if (!loading) {
-    loading = import('./carouselKit')
-      .then((module) => {
-        kit = module;
-        return module;
-      })
-      .catch((error: unknown) => {
-        loading = null;
-        throw error;
-      });
-  }
-  return loading;
-}
+export const loadCarouselKit = chunk.load;
 
 /** The carousel libraries, or null while they load (the caller draws its empty frame). */
-export function useCarouselKit(): CarouselKit | null {
-  const [loaded, setLoaded] = useState<CarouselKit | null>(kit);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    loadCarouselKit().then(
-      (module) => {
-        if (live) setLoaded(module);
-      },
-      (error: unknown) => console.log('carousel not loaded', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loaded]);
-  return loaded;
-}
+export const useCarouselKit = chunk.useLoaded;

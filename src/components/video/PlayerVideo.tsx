@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { orientationAdapter } from '@/model/adapters/orientation';
 
 import { PLAYER_ASPECT_RATIO } from './constants';
+import { usePauseWhileResting } from './pauseWhileResting';
 
 /** What the player reports as it goes. */
 export interface PlayerVideoState {
@@ -50,6 +51,7 @@ export const PlayerVideo = forwardRef<PlayerVideoHandle, PlayerVideoProps>(funct
   const player = useVideoPlayer(url, (made) => {
     made.muted = true;
   });
+  usePauseWhileResting(player);
   const onStateChangeRef = useRef(onStateChange);
   onStateChangeRef.current = onStateChange;
   // Whether the video still starts by itself once it is loaded: a pause, or the page turning

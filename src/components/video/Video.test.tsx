@@ -4,8 +4,14 @@ import { StatusBar } from 'react-native';
 
 import { openDialog } from '@/utils/router';
 
+import { Rest } from '@/components/Rest';
+
+import { PlayerVideo } from './PlayerVideo';
 import { PreviewVideoModalComponent } from './PreviewVideoModal';
 import { Video, exitVideoFullScreen } from './Video';
+
+// The resting rule itself: the real freeze.
+jest.unmock('react-freeze');
 
 jest.mock('@/utils/router', () => ({ openDialog: jest.fn() }));
 
@@ -264,5 +270,52 @@ describe('the preview dialog', () => {
     expect(close).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(player.released).toBe(true);
+  });
+});
+
+describe('under another page', () => {
+  it.each([
+    [
+      'Video',
+      (resting: boolean) => (
+        <Rest resting={resting}>
+          <Video url={URL} autoPlay showControls={false} />
+        </Rest>
+      ),
+    ],
+    [
+      'PlayerVideo',
+      (resting: boolean) => (
+        <Rest resting={resting}>
+          <PlayerVideo url={URL} />
+        </Rest>
+      ),
+    ],
+  ])('%s pauses while covered and stays paused when shown again', (_name, tree) => {
+    const view = render(tree(false));
+    const player = lastPlayer();
+    ready(player);
+    reportPlaying(player, true);
+    player.play.mockClear();
+    view.rerender(tree(true));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.playing).toBe(false);
+    view.rerender(tree(false));
+    expect(player.play).not.toHaveBeenCalled();
+  });
+
+  it('a paused player is left alone', () => {
+    const tree = (resting: boolean) => (
+      <Rest resting={resting}>
+        <Video url={URL} autoPlay={false} showControls={false} />
+      </Rest>
+    );
+    const view = render(tree(false));
+    const player = lastPlayer();
+    ready(player);
+    view.rerender(tree(true));
+    view.rerender(tree(false));
+    expect(player.play).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,8 @@
 import { useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
 
+import { usePauseWhileResting } from './pauseWhileResting';
+
 /**
  * The slots through which a `Video` and its controls talk. `Video` fills play, pause, setVolume
  * and seekTo; the controls fill onPlayingChange and onProgress. Times are in seconds.
@@ -177,6 +179,7 @@ function listenForPlaying(session: VideoSession, listener?: (playing: boolean) =
 export function useVideoState({ url, autoPlay, position, onPlayingChange }: VideoStateOptions) {
   const [session] = useState(() => new VideoSession({ autoPlay, position }));
   const player = useVideoPlayer(url, startMuted);
+  usePauseWhileResting(player);
   useEffect(() => listenForPlaying(session, onPlayingChange), [session, onPlayingChange]);
   useEffect(() => session.attach(player), [session, player]);
   return { player, controller: session.controller };

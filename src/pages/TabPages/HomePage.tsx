@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
+import { Rest } from '@/components/Rest';
 import { PlatformTabBar } from '@/components/platformTabBar';
 import { SearchBar } from '@/components/searchBar';
 import { InfoConfig } from '@/config/InfoConfig';
@@ -121,7 +122,7 @@ export function HomePage() {
               style={index === home.current ? styles.shown : styles.hidden}
               testID={`home-platform-${index}`}
             >
-              {pageOf(index)}
+              <Rest resting={index !== home.current}>{pageOf(index)}</Rest>
             </View>
           ) : null,
         )}
@@ -136,7 +137,8 @@ const useStyles = createScaledStyles((rpx) =>
     gap: { height: rpx(18) },
     pages: { flex: 1 },
     shown: { flex: 1 },
-    // Kept built with its state and scroll position, but not drawn, not touchable, taking no room.
+    // Kept built with its state and scroll position, but not drawn, not touchable, taking no room;
+    // its tree rests until it shows again.
     hidden: { display: 'none' },
     lottery: { paddingLeft: rpx(25), paddingRight: rpx(10) },
     lotteryIcon: { width: rpx(62), height: rpx(62) },

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomTabBarTheme, JBottomTabBar } from '@/components/JBottomTabBar/JBottomTabBar';
+import { Rest } from '@/components/Rest';
 
 import { useIndexPage } from './useIndexPage';
 
@@ -22,7 +23,7 @@ export function IndexPage() {
             style={i === currentIndex ? styles.shown : styles.hidden}
             testID={`tab-page-${tab.key}`}
           >
-            {pages[i]}
+            <Rest resting={i !== currentIndex}>{pages[i]}</Rest>
           </View>
         ))}
       </View>
@@ -41,6 +42,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   tabs: { flex: 1 },
   shown: { flex: 1 },
-  // Kept built with its state and scroll position, but not drawn, not touchable, taking no room.
+  // Kept built with its state and scroll position, but not drawn, not touchable, taking no room;
+  // its tree rests until it shows again.
   hidden: { display: 'none' },
 });

@@ -1,0 +1,53 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { chunkLoader } from './chunkLoader';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('a chunk loader', () => {
+  it('asks for its chunk once, whoever asks', async () => {
+    const importChunk = jest.fn(async () => ({ name: 'kit' }));
+    const chunk = chunkLoader(importChunk, 'kit');
+    const [a, b] = await Promise.all([chunk.load(), chunk.load()]);
+    expect(a).toBe(b);
+    await chunk.load();
+    expect(importChunk).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a failed load', async () => {
+    const importChunk = jest
+      .fn<Promise<{ name: string }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ name: 'kit' });
+    const chunk = chunkLoader(importChunk, 'kit');
+    await expect(chunk.load()).rejects.toThrow('offline');
+    await expect(chunk.load()).resolves.toEqual({ name: 'kit' });
+    expect(importChunk).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing of the chunk until it is there, then draws with it', async () => {
+    let resolve: (module: { name: string }) => void = () => undefined;
+    const chunk = chunkLoader(
+      () => new Promise<{ name: string }>((done) => (resolve = done)),
+      'kit',
+    );
+    function Uses() {
+      const kit = chunk.useLoaded();
+      return <Text>{kit ? kit.name : 'empty'}</Text>;
+    }
+    render(<Uses />);
+    expect(screen.getByText('empty')).toBeTruthy();
+    await act(async () => resolve({ name: 'kit' }));
+    expect(screen.getByText('kit')).toBeTruthy();
+    // A later user has it at once.
+    render(<Uses />);
+    expect(screen.getByText('kit')).toBeTruthy();
+  });
+});
