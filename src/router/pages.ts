@@ -156,10 +156,10 @@ export const PaySuccessPage = lazyPage(
   () => import('@/pages/pay/PaySuccessPage').then((m) => m.PaySuccessPage),
   { name: 'PaySuccessPage', background: 'rgb(249, 249, 251)' },
 );
-export const FreePage = lazyPage(
-  () => import('@/pages/Free/FreePage').then((m) => m.FreePage),
-  { name: 'FreePage', background: 'rgb(254, 222, 202)' },
-);
+export const FreePage = lazyPage(() => import('@/pages/Free/FreePage').then((m) => m.FreePage), {
+  name: 'FreePage',
+  background: 'rgb(254, 222, 202)',
+});
 export const MyOrderPage = lazyPage(
   () => import('@/pages/MyOrder/MyOrderPage').then((m) => m.MyOrderPage),
   { name: 'MyOrderPage', background: 'rgb(246, 247, 251)' },
