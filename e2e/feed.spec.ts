@@ -282,7 +282,8 @@ test('logged in, the banner opens the free games; "立即体验" opens the free 
   expect((await standIn.requests('/index/gameEx')).map(ownFields)).toEqual([{}]);
 
   await modal.getByTestId('free-game-try').nth(1).click();
-  await expect(placeholder(page, '免费体验')).toBeVisible();
+  await expect(page.getByTestId('free-page')).toBeVisible();
+  await expect(page.getByTestId('free-page').getByText('试玩乙', { exact: true })).toBeVisible();
   await appTest(page).back();
   await expect(modal.getByText('试玩乙')).toBeVisible();
   await modal.getByTestId('free-games-close').click();

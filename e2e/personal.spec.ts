@@ -26,6 +26,7 @@ function placeholder(page: Page, title: string) {
     .or(page.getByTestId('collected-page'))
     .or(page.getByTestId('my-evaluate-page'))
     .or(page.getByTestId('playing-games-page'))
+    .or(page.getByTestId('my-order-page'))
     .filter({ has: page.getByText(title, { exact: true }) });
 }
 

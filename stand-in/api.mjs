@@ -6,6 +6,7 @@ import { GAME_TYPES, NICKNAMES, PLATFORMS } from './catalogue.mjs';
 import { detailApi } from './detail.mjs';
 import { evaluateApi } from './evaluate.mjs';
 import { feedApi } from './feed.mjs';
+import { freeOrdersApi } from './freeOrders.mjs';
 import { gameExtrasApi } from './gameExtras.mjs';
 import { mediaApi } from './media.mjs';
 import { orderApi } from './order.mjs';
@@ -350,6 +351,7 @@ export function createSampleApi({ origin, catalogue }) {
     ...playingApi(ctx),
     ...orderApi(ctx),
     ...savedAccountApi(ctx),
+    ...freeOrdersApi(ctx),
     '/game/setList': () => ok({ res: { card: '卡号', carmichael: '卡密' } }),
     '/index/setList': () => ok({ res: { discount: '限时折扣', sale: 1 } }),
     '/user/is_user': () => ok({ list: { is_type: 2 } }),

@@ -200,3 +200,11 @@ export const PrizeRanksPage = lazyPage(
   () => import('@/pages/activity/PrizeRanksPage').then((m) => m.PrizeRanksPage),
   { name: 'PrizeRanksPage' },
 );
+export const FreePage = lazyPage(() => import('@/pages/Free/FreePage').then((m) => m.FreePage), {
+  name: 'FreePage',
+  background: 'rgb(254, 222, 202)',
+});
+export const MyOrderPage = lazyPage(
+  () => import('@/pages/MyOrder/MyOrderPage').then((m) => m.MyOrderPage),
+  { name: 'MyOrderPage', background: 'rgb(246, 247, 251)' },
+);
