@@ -156,3 +156,15 @@ export const PaySuccessPage = lazyPage(
   () => import('@/pages/pay/PaySuccessPage').then((m) => m.PaySuccessPage),
   { name: 'PaySuccessPage', background: 'rgb(249, 249, 251)' },
 );
+export const UnBindPage = lazyPage(
+  () => import('@/pages/unBind/UnBindPage').then((m) => m.UnBindPage),
+  { name: 'UnBindPage', background: 'rgb(246, 247, 251)' },
+);
+export const UnbindProgressPage = lazyPage(
+  () => import('@/pages/unBind/UnbindProgressPage').then((m) => m.UnbindProgressPage),
+  { name: 'UnbindProgressPage' },
+);
+export const UnbindSuccessPage = lazyPage(
+  () => import('@/pages/unBind/UnbindSuccessPage').then((m) => m.UnbindSuccessPage),
+  { name: 'UnbindSuccessPage' },
+);
