@@ -9,6 +9,10 @@ import { alert } from './dialog';
 import { closePage, hasRoute, navBack, pushNamed, replacePage, replaceRoute } from './router';
 
 jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
+jest.mock('@/router/pages', () => ({
+  ...jest.requireActual('@/router/pages'),
+  UnBindPage: () => null,
+}));
 
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 const topKey = () => navigationRef.getRootState()!.routes.at(-1)!.key;

@@ -22,6 +22,7 @@ jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   PaySuccessPage: require('@/pages/pay/PaySuccessPage').PaySuccessPage,
   PlayingGamesPage: () => null,
+  UnBindPage: () => null,
   VipGamesPage: () => null,
 }));
 jest.mock('@/model/aliPay', () => ({ aliPay: jest.fn() }));
