@@ -81,7 +81,9 @@ test('the second account given back: grey, gold, the steps in its place, "取消
 }) => {
   const lent = await openChoosing(page);
   await expect(gold(page)).toHaveCount(0);
-  await choosing(page).getByText('开始解绑', { exact: true }).tap();
+  // Grey: a tap (forced past the disabled state) opens nothing.
+  await choosing(page).getByText('开始解绑', { exact: true }).tap({ force: true });
+  await page.waitForTimeout(300);
   await expect(steps(page)).toHaveCount(0);
   await cards(page).nth(1).tap();
   await expect(gold(page)).toHaveCount(1);
