@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
-import { PAY_YELLOW } from '@/pages/pay/components/NoSkuCard';
+import { yellowPill } from '@/pages/pay/components/NoSkuCard';
 import { replaceRoute } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
@@ -25,16 +25,7 @@ const useStyles = createScaledStyles((rpx) =>
       color: rgb(51, 51, 51),
     },
     tip: { ...cjkFont, marginTop: rpx(16), fontSize: rpx(26), color: rgb(144, 144, 144) },
-    button: {
-      marginTop: rpx(100),
-      width: rpx(567),
-      height: rpx(107),
-      borderRadius: rpx(53),
-      backgroundColor: PAY_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { ...cjkFont, fontSize: rpx(33), color: rgb(0, 0, 0) },
+    ...yellowPill(rpx, 567, 100),
   }),
 );
 

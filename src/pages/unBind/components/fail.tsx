@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PAY_YELLOW } from '@/pages/pay/components/NoSkuCard';
+import { yellowPill } from '@/pages/pay/components/NoSkuCard';
 import { pushNamed } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
@@ -20,16 +20,7 @@ const useStyles = createScaledStyles((rpx) =>
     },
     picture: { width: rpx(89), height: rpx(89), marginBottom: rpx(40) },
     title: { ...cjkFont, fontSize: rpx(29), color: rgb(51, 51, 51) },
-    button: {
-      marginTop: rpx(60),
-      width: rpx(484),
-      height: rpx(107),
-      borderRadius: rpx(53),
-      backgroundColor: PAY_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { ...cjkFont, fontSize: rpx(33), color: rgb(0, 0, 0) },
+    ...yellowPill(rpx, 484, 60),
     contact: {
       ...cjkFont,
       marginTop: rpx(30),
