@@ -124,13 +124,13 @@ test('a grade too low asks to upgrade; "确认" opens the membership page', asyn
   await expect(page.getByText('该游戏需更高会员等级，是否开通或升级？')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
   await expect(placeholder(page, '畅玩会员')).toBeVisible();
-  await expect(placeholder(page, '解绑游戏')).toHaveCount(0);
+  await expect(page.getByTestId('unbind-page')).toHaveCount(0);
 });
 
 test('is_game 0 opens the unbinding page', async ({ page }) => {
   const detail = await openGame(page, GAMES.unbind);
   await detail.getByText('会员价：¥1.00', { exact: true }).tap();
-  await expect(placeholder(page, '解绑游戏')).toBeVisible();
+  await expect(page.getByTestId('unbind-page')).toBeVisible();
 });
 
 test('is_game 2 tells "暂无库存"', async ({ page }) => {

@@ -125,7 +125,7 @@ test('202: "/UnBindPage" takes the game\'s place; its back goes below it', async
   await standIn.reply({ path: '/order/pay', body: { code: 202, msg: '请先解绑', data: null } });
   await openOrder(page);
   await order(page).getByText('确认支付', { exact: true }).tap();
-  const unbind = page.getByTestId('placeholder-page').filter({ hasText: '解绑游戏' });
+  const unbind = page.getByTestId('unbind-page');
   await expect(unbind).toBeVisible();
   await expect(order(page)).toHaveCount(0);
   await appTest(page).back();

@@ -121,11 +121,15 @@ test('a member: the card while the replies are held, then the banner, the tags a
   for (const cell of cells) expect(cell.ratio).toBeCloseTo(1.5, 1);
 
   await items(page).first().getByText('换游戏', { exact: true }).tap();
-  await expect(placeholder(page, '解绑游戏')).toBeVisible();
+  await expect(page.getByTestId('unbind-page')).toBeVisible();
+  // The choosing page asks for the lent accounts itself.
+  await standIn.waitForRequest('/game/play', { count: 4 });
   await appTest(page).back();
-  await expect(placeholder(page, '解绑游戏')).toHaveCount(0);
-  await standIn.waitForRequest('/game/play', { count: 6 });
-  expect((await plays()).slice(3).sort()).toEqual([1, 2, 3]);
+  await expect(page.getByTestId('unbind-page')).toHaveCount(0);
+  await standIn.waitForRequest('/game/play', { count: 7 });
+  const after = (await plays()).slice(3);
+  expect(after[0]).toBe(1);
+  expect(after.slice(1).sort()).toEqual([1, 2, 3]);
 
   await standIn.release('/index/version');
   const card = page.getByTestId('app-update-modal');
@@ -133,7 +137,7 @@ test('a member: the card while the replies are held, then the banner, the tags a
   await card.getByText('取消', { exact: true }).tap();
   await expect(card).toHaveCount(0);
   await page.waitForTimeout(500);
-  expect(await plays()).toHaveLength(6);
+  expect(await plays()).toHaveLength(7);
 });
 
 test('"查看账号密码与CODE": the header while "/game/code" is held, then the captions and codes to select', async ({

@@ -10,6 +10,10 @@
 // second backup code is empty and its password long, to show a value that wraps.
 //
 // "/index/experienceCode" {game_id}: the credentials of a free trial of any Switch game.
+//
+// "/game/solution" {game_id, id, order_id}: gives a handed-out lent account back; released
+// (data.list 1) when the three integers name one the member holds, else refused. The sample
+// member keeps the account (the list is the same after a release), so that tests start alike.
 
 import { fail, intOf, isPlainObject, ok } from './reply.mjs';
 
@@ -76,6 +80,17 @@ export function playingApi(ctx) {
       if (!Number.isInteger(record.id)) return fail(400, '账号正在分配中，请稍后再来查看');
       if (!code || body.id !== record.id) return fail(400, '没有找到这个游戏账号');
       return ok({ code: { ...code } });
+    },
+    '/game/solution': (body) => {
+      if (!hasToken(body)) return fail(-1, '请重新登录');
+      const held = lent.some(
+        (r) =>
+          Number.isInteger(r.id) &&
+          r.id === body.id &&
+          r.game_id === body.game_id &&
+          r.order_id === body.order_id,
+      );
+      return held ? ok({ list: 1 }) : fail(400, '解绑失败');
     },
     '/index/experienceCode': (body) => {
       if (!hasToken(body)) return fail(-1, '请重新登录');

@@ -12,14 +12,15 @@ export type PlayStats = JsonObject;
 export type PlayKind = 1 | 2 | 3;
 
 /**
- * data.list of a code-200 reply of "/game/play" {is_play}, or undefined for anything else (another
- * code, the expired log-in, a failed transfer, a body of another shape). Never throws.
+ * What a code-200 reply of "/game/play" {is_play} holds under data.list (undefined when its data
+ * is no map), or undefined for anything else (another code, the expired log-in, a failed
+ * transfer). Never throws.
  */
-async function requestPlay(isPlay: PlayKind): Promise<unknown> {
+async function requestPlay(isPlay: PlayKind): Promise<{ list: unknown } | undefined> {
   try {
     const reply = await post('/game/play', { is_play: isPlay });
-    if (reply === null || reply.code !== 200 || !isObject(reply.data)) return undefined;
-    return reply.data.list;
+    if (reply === null || reply.code !== 200) return undefined;
+    return { list: isObject(reply.data) ? reply.data.list : undefined };
   } catch (error) {
     console.log('/game/play', isPlay, error);
     return undefined;
@@ -33,16 +34,27 @@ function recordsOf(list: unknown): JsonObject[] | undefined {
 
 /** The lent accounts, in the order they are shown; undefined when the reply was no good. */
 export async function getPlaying(): Promise<LentAccountRecord[] | undefined> {
-  return recordsOf(await requestPlay(1));
+  return recordsOf((await requestPlay(1))?.list);
+}
+
+/**
+ * The lent accounts for a page that also acts on a good reply without a list: undefined when the
+ * service did not answer code 200, else the records (undefined when data.list is no list).
+ */
+export async function getPlayingReply(): Promise<
+  { list: LentAccountRecord[] | undefined } | undefined
+> {
+  const reply = await requestPlay(1);
+  return reply && { list: recordsOf(reply.list) };
 }
 
 /** The games played before, in display order; undefined when the reply was no good. */
 export async function getPlayed(): Promise<PlayedGameRecord[] | undefined> {
-  return recordsOf(await requestPlay(2));
+  return recordsOf((await requestPlay(2))?.list);
 }
 
 /** The member's statistics; undefined when the reply was no good. */
 export async function getCount(): Promise<PlayStats | undefined> {
-  const list = await requestPlay(3);
+  const list = (await requestPlay(3))?.list;
   return isObject(list) ? list : undefined;
 }

@@ -208,3 +208,15 @@ export const MyOrderPage = lazyPage(
   () => import('@/pages/MyOrder/MyOrderPage').then((m) => m.MyOrderPage),
   { name: 'MyOrderPage', background: 'rgb(246, 247, 251)' },
 );
+export const UnBindPage = lazyPage(
+  () => import('@/pages/unBind/UnBindPage').then((m) => m.UnBindPage),
+  { name: 'UnBindPage', background: 'rgb(246, 247, 251)' },
+);
+export const UnbindProgressPage = lazyPage(
+  () => import('@/pages/unBind/UnbindProgressPage').then((m) => m.UnbindProgressPage),
+  { name: 'UnbindProgressPage' },
+);
+export const UnbindSuccessPage = lazyPage(
+  () => import('@/pages/unBind/UnbindSuccessPage').then((m) => m.UnbindSuccessPage),
+  { name: 'UnbindSuccessPage' },
+);

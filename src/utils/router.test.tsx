@@ -14,6 +14,7 @@ jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   MyOrderPage: () => null,
   SalesListPage: () => null,
+  UnBindPage: () => null,
 }));
 
 const names = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -15,6 +15,7 @@ jest.mock('@/pages/Welcome/WelcomePage', () => ({ WelcomePage: () => null }));
 jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   PlayingGamesPage: require('@/pages/PlayingGames/PlayingGamesPage').PlayingGamesPage,
+  UnBindPage: () => null,
   VipGamesPage: () => null,
 }));
 

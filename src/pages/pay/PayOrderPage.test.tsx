@@ -23,6 +23,7 @@ jest.mock('@/router/pages', () => ({
   PaySuccessPage: require('@/pages/pay/PaySuccessPage').PaySuccessPage,
   PlayingGamesPage: () => null,
   SalesListPage: () => null,
+  UnBindPage: () => null,
   VipGamesPage: () => null,
 }));
 jest.mock('@/model/aliPay', () => ({ aliPay: jest.fn() }));

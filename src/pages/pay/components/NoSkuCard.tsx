@@ -9,6 +9,22 @@ import noSku from '../../../../assets/images/no_sku.png';
 
 export const PAY_YELLOW = rgb(253, 214, 58);
 
+/** The yellow pill of the result cards and pages, 107 design units high, and its label. */
+export function yellowPill(rpx: (n: number) => number, width: number, marginTop: number) {
+  return {
+    button: {
+      marginTop: rpx(marginTop),
+      width: rpx(width),
+      height: rpx(107),
+      borderRadius: rpx(53),
+      backgroundColor: PAY_YELLOW,
+      alignItems: 'center',
+      justifyContent: 'center',
+    } as const,
+    buttonText: { ...cjkFont, fontSize: rpx(33), color: rgb(0, 0, 0) },
+  };
+}
+
 const useStyles = createScaledStyles((rpx) =>
   StyleSheet.create({
     card: {
@@ -21,16 +37,7 @@ const useStyles = createScaledStyles((rpx) =>
     picture: { width: rpx(96), height: rpx(96), marginTop: rpx(43), marginBottom: rpx(49) },
     title: { ...cjkFont, fontSize: rpx(29), color: rgb(51, 51, 51) },
     tip: { ...cjkFont, marginTop: rpx(9), fontSize: rpx(22), color: rgb(153, 153, 153) },
-    button: {
-      marginTop: rpx(74),
-      width: rpx(484),
-      height: rpx(107),
-      borderRadius: rpx(53),
-      backgroundColor: PAY_YELLOW,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { ...cjkFont, fontSize: rpx(33), color: rgb(0, 0, 0) },
+    ...yellowPill(rpx, 484, 74),
   }),
 );
 
