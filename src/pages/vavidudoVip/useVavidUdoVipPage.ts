@@ -1,0 +1,158 @@
+import { useRoute } from '@react-navigation/native';
+import { createElement, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { toLogin } from '@/model/logIn';
+import { iosPay } from '@/model/iosPayTool';
+import { PayPageType } from '@/pages/pay/payPageType';
+import { PayOrderPage } from '@/router/pages';
+import { bus } from '@/service/eventBus';
+import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { useRouteAware } from '@/service/routeObserver';
+import { describeError } from '@/utils/errorText';
+import { isObject, type JsonObject } from '@/utils/json';
+import { isIOS } from '@/utils/platform';
+import { navTo, pushNamed } from '@/utils/router';
+import { rpx } from '@/utils/scale';
+
+import { CardRowScroll } from './cardRowScroll';
+import { _vipList, initialTier, priceOf, readVipUser, type VipUser } from './vipList';
+
+/** Where a tap on "超级会员" brings the card row, in design units. */
+export const LAST_CARD_OFFSET = 150;
+
+/** The log-in flag and the user record as the page last took them. */
+interface Holders {
+  isLogin: boolean;
+  /** A copy: the holder changes its record in place, and the page shows what it took. */
+  record: JsonObject;
+}
+
+function takeHolders(): Holders {
+  const value: unknown = userInfoHolder().value;
+  return { isLogin: isLoginHolder().value, record: isObject(value) ? { ...value } : {} };
+}
+
+export interface VavidUdoVipPageState {
+  user: VipUser;
+  record: JsonObject;
+  /** The selected tier index, 0 to 3. */
+  tabIndex: number;
+  /** The card row's view and the row's scroll events. */
+  rowRef: RefObject<ScrollView | null>;
+  cardRow: CardRowScroll;
+  /** A card's tap: selects it; the first and last card also scroll the row. */
+  tapCard: (index: number) => void;
+  buy: () => void;
+  openBrief: () => void;
+  openVipGames: () => void;
+}
+
+/**
+ * The offer page's state. It takes the log-in flag and the record when it starts, on every
+ * return to it and on every "loginChange", never in between; each time the selection goes back
+ * to the opener's tier or the default.
+ */
+export function useVavidUdoVipPage(givenTier: number | undefined): VavidUdoVipPageState {
+  const { key } = useRoute();
+  const [state, setState] = useState(() => {
+    const holders = takeHolders();
+    return {
+      holders,
+      tabIndex: initialTier(readVipUser(holders.isLogin, holders.record), givenTier),
+    };
+  });
+  const rowRef = useRef<ScrollView>(null);
+  const [cardRow] = useState(() => new CardRowScroll(rowRef));
+  const covered = useRef(false);
+  const paying = useRef(false);
+
+  const onBack = useCallback(() => {
+    const holders = takeHolders();
+    const user = readVipUser(holders.isLogin, holders.record);
+    setState({ holders, tabIndex: initialTier(user, givenTier) });
+  }, [givenTier]);
+
+  const latestOnBack = useRef(onBack);
+  useEffect(() => {
+    latestOnBack.current = onBack;
+  });
+
+  useEffect(() => {
+    // Covered, the page rests: the return re-reads everything anyway.
+    const onLoginChange = () => {
+      if (!covered.current) latestOnBack.current();
+    };
+    bus.on('loginChange', onLoginChange);
+    return () => {
+      bus.off('loginChange', onLoginChange);
+      cardRow.stop();
+    };
+  }, [cardRow]);
+
+  useRouteAware(key, {
+    didPushNext: () => {
+      covered.current = true;
+    },
+    didPopNext: () => {
+      covered.current = false;
+      onBack();
+    },
+  });
+
+  const { holders, tabIndex } = state;
+  const user = readVipUser(holders.isLogin, holders.record);
+
+  const tapCard = useCallback(
+    (index: number) => {
+      setState((current) => ({ ...current, tabIndex: index }));
+      if (index === _vipList.length - 1) cardRow.scrollTo(rpx(LAST_CARD_OFFSET));
+      else if (index === 0) cardRow.scrollTo(0);
+    },
+    [cardRow],
+  );
+
+  const buy = useCallback(() => {
+    if (covered.current || paying.current) return;
+    if (!user.isLogin) {
+      void toLogin();
+      return;
+    }
+    const tier = _vipList[tabIndex]!;
+    const price = priceOf(tier, user);
+    // A tier at or below the member's own (an opener's choice) has no price for them.
+    if (price === undefined) return;
+    if (isIOS()) {
+      paying.current = true;
+      iosPay({ game_name: tier.level, price }, false)
+        .catch((error: unknown) => console.log('iosPay', describeError(error)))
+        .finally(() => {
+          paying.current = false;
+        });
+      return;
+    }
+    covered.current = true;
+    navTo(
+      createElement(PayOrderPage, {
+        type: PayPageType.vip,
+        item: { game_name: tier.level },
+        price,
+      }),
+    );
+  }, [tabIndex, user]);
+
+  const openBrief = useCallback(() => pushNamed('/VipBriefPage'), []);
+  const openVipGames = useCallback(() => pushNamed('/VipGamesPage'), []);
+
+  return {
+    user,
+    record: holders.record,
+    tabIndex,
+    rowRef,
+    cardRow,
+    tapCard,
+    buy,
+    openBrief,
+    openVipGames,
+  };
+}
