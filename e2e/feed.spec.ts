@@ -330,7 +330,7 @@ test.describe('the link row', () => {
   test('on Android it reads "澜汐会员" and opens the membership page', async ({ page }) => {
     await openFeed(page);
     await labels(page).first().click();
-    await expect(placeholder(page, '畅玩会员')).toBeVisible();
+    await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   });
 });
 

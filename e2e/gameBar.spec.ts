@@ -147,7 +147,7 @@ test('a grade too low asks to upgrade; "确认" opens the membership page', asyn
   // Before the service's verdict (this game would first need a game given back).
   await expect(page.getByText('该游戏需更高会员等级，是否开通或升级？')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
-  await expect(placeholder(page, '畅玩会员')).toBeVisible();
+  await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   await expect(placeholder(page, '解绑游戏')).toHaveCount(0);
 });
 

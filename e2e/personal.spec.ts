@@ -25,6 +25,7 @@ function placeholder(page: Page, title: string) {
     .or(page.getByTestId('wxgroup-page'))
     .or(page.getByTestId('collected-page'))
     .or(page.getByTestId('my-evaluate-page'))
+    .or(page.getByTestId('vip-offer-page'))
     .filter({ has: page.getByText(title, { exact: true }) });
 }
 

@@ -70,7 +70,10 @@ const cardIds = () => [0, 1, 2, 3].filter((i) => offer().queryByTestId(`vip-card
 const cardPrice = (i: number) =>
   within(offer().getByTestId(`vip-card-${i}`)).getByText(/^¥\d+$/).props.children as string;
 const selected = () =>
-  cardIds().filter((i) => offer().getByTestId(`vip-card-${i}`).props.accessibilityState?.selected);
+  cardIds().filter((i) => {
+    const { props } = offer().getByTestId(`vip-card-${i}`);
+    return props['aria-selected'] === true || props.accessibilityState?.selected === true;
+  });
 const buyButton = () => offer().queryByTestId('vip-buy');
 const topNames = () => screen.getByTestId('vip-top');
 const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];

@@ -221,7 +221,7 @@ const Card = memo(function Card({ index, tier, price, chosen, onTap, styles }: C
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
       onPress={() => onTap(index)}
       testID={`vip-card-${index}`}
     >
