@@ -179,3 +179,69 @@ test('grade 4: the strip, no buy button, and "查看会员游戏" opens the memb
   await offer(page).getByText('查看会员游戏', { exact: true }).click();
   await expect(page.getByTestId('vip-games-page')).toBeVisible();
 });
+
+test.describe('the benefits box, its explanations and the links', () => {
+  const cells = (page: Page) => offer(page).getByTestId('vip-benefit');
+  const cell = (page: Page, title: string) =>
+    cells(page).filter({ has: page.getByText(title, { exact: true }) });
+  const links = (page: Page) => offer(page).getByTestId('vip-links').getByRole('link');
+
+  test('"体验会员": three cells; "只可玩体验游戏" leads to the member list on "体验会员"', async ({
+    page,
+  }) => {
+    await openOffer(page);
+    await card(page, 0).click();
+    await expect(cells(page)).toHaveCount(3);
+    await cell(page, '只可玩体验游戏').click();
+    const mask = page.getByTestId('vip-games-mask');
+    await expect(mask.getByText('可享精心挑选的部分小型游戏，体验为主。')).toBeVisible();
+    await mask.getByText('查看试玩游戏', { exact: true }).click();
+    const list = page.getByTestId('vip-games-page');
+    await expect(list.getByTestId('vip-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(mask).toHaveCount(0);
+  });
+
+  test('"主/副号随机" on "入门会员" explains the accounts; Back closes it, a second Back leaves', async ({
+    page,
+  }) => {
+    await openOffer(page);
+    await card(page, 1).click();
+    await cell(page, '主/副号随机').click();
+    const mask = page.getByTestId('vip-accounts-mask');
+    await expect(mask.getByText('什么是主/副号', { exact: true })).toBeVisible();
+    await appTest(page).back();
+    await expect(mask).toHaveCount(0);
+    await expect(offer(page)).toBeVisible();
+    await appTest(page).back();
+    await expect(page.getByTestId('vip-offer-page')).toHaveCount(0);
+    await expect(page.getByTestId('home-tab')).toBeVisible();
+  });
+
+  test('"永久有效" opens nothing; the full app has five links', async ({ page }) => {
+    await openOffer(page);
+    await cell(page, '永久有效').click();
+    await expect(page.getByTestId('vip-accounts-mask')).toHaveCount(0);
+    await expect(page.getByTestId('vip-games-mask')).toHaveCount(0);
+    await expect(links(page)).toHaveCount(5);
+    await expect(offer(page).getByTestId('vip-benefit-tip')).toHaveCount(2);
+  });
+
+  test('reduced app, from the membership video page: neutral rows, no tips, four links', async ({
+    page,
+  }) => {
+    await standIn.reply({ path: '/user/is_user', body: { code: 200, msg: '', data: {} } });
+    await openApp(page, returningUser);
+    await standIn.waitForRequest('/index/index');
+    const banner = page.getByTestId('banner-link-VipVideoBriefPage');
+    await banner.scrollIntoViewIfNeeded();
+    await banner.tap();
+    await page.getByTestId('vip-video-page').getByText('立即开通会员', { exact: true }).tap();
+    await expect(offer(page)).toBeVisible();
+    await expect(cell(page, '折扣提醒').getByText('折扣提醒试试看', { exact: true })).toBeVisible();
+    await expect(offer(page).getByTestId('vip-benefit-tip')).toHaveCount(0);
+    await expect(links(page)).toHaveCount(4);
+    await expect(offer(page).getByText('会员如何1元更换游戏')).toHaveCount(0);
+    // The prices stay.
+    expect(await prices(page)).toEqual(['68', '298', '588', '1098']);
+  });
+});

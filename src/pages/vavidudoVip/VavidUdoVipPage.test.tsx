@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { wireApp } from '@/appStart';
 import { iosPay } from '@/model/iosPayTool';
@@ -9,8 +9,9 @@ import { AppNavigator } from '@/router/AppNavigator';
 import { VavidUdoVipPage as LazyOfferPage } from '@/router/pages';
 import { bus } from '@/service/eventBus';
 import { localStorage } from '@/service/localStorage';
-import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { isLoginHolder, managerHolder, userInfoHolder } from '@/service/providers';
 import { stubFetch } from '@/testUtils/fetchStub';
+import { dispatchBack } from '@/utils/backHandler';
 import { navigationRef } from '@/utils/navigationRef';
 import { resetAppOSForTests } from '@/utils/platform';
 import { navBack, navTo, pushNamed } from '@/utils/router';
@@ -27,9 +28,9 @@ jest.mock('@/router/pages', () => ({
     const { Text: MockText } = require('react-native');
     return <MockText testID="pay-order-page">{JSON.stringify(props)}</MockText>;
   },
-  VipGamesPage: function MockVipGames() {
+  VipGamesPage: function MockVipGames(props: object) {
     const { Text: MockText } = require('react-native');
-    return <MockText testID="vip-games-page">会员游戏</MockText>;
+    return <MockText testID="vip-games-page">{JSON.stringify(props)}</MockText>;
   },
 }));
 jest.mock('@/model/logIn', () => ({
@@ -90,6 +91,7 @@ beforeEach(async () => {
   login.mockClear();
   pay.mockClear();
   await signIn(false, {});
+  managerHolder().isUser = true;
   await jest.runOnlyPendingTimersAsync();
 });
 
@@ -419,5 +421,164 @@ describe('the buy button', () => {
     await openOffer();
     fireEvent.press(offer().getByText('查看会员游戏'));
     await screen.findByTestId('vip-games-page');
+  });
+});
+
+describe('the benefits box', () => {
+  const titles = () =>
+    offer()
+      .getAllByTestId('vip-benefit')
+      .map((cell) => within(cell).getAllByText(/./)[0]!.props.children);
+  const tips = () => offer().queryAllByTestId('vip-benefit-tip').length;
+
+  it.each<[boolean, number, string[], number]>([
+    [true, 0, ['1元玩游戏', '只可玩体验游戏', '永久有效'], 1],
+    [true, 1, ['1元玩游戏', '可玩全部会员游戏', '主/副号随机', '永久有效'], 2],
+    [true, 2, ['1元玩游戏', '可玩全部会员游戏', '100%主号', '永久有效', '大作必更新'], 2],
+    [true, 3, ['1元玩游戏', '可玩全部会员游戏', '100%主号', '永久有效', '大作必更新'], 2],
+    [false, 0, ['折扣提醒', '体验游戏动态', '永久有效'], 0],
+    [false, 1, ['折扣提醒', '会员游戏动态', '永久有效'], 0],
+    [false, 2, ['折扣提醒', '会员游戏动态', '大作必更新', '永久有效'], 0],
+    [false, 3, ['折扣提醒', '会员游戏动态', '尊贵的标签', '永久有效', '大作必更新'], 0],
+  ])('full app %s, tier %i: the rows and tip icons', async (isUser, tier, rows, tipCount) => {
+    managerHolder().isUser = isUser;
+    await openOffer();
+    fireEvent.press(offer().getByTestId(`vip-card-${tier}`));
+    expect(titles()).toEqual(rows);
+    expect(tips()).toBe(tipCount);
+    // Prices stay in the reduced app.
+    expect(cardPrice(3)).toBe('¥1098');
+  });
+
+  it('the super tier\'s first cell: the red, larger "2"', async () => {
+    await openOffer();
+    fireEvent.press(offer().getByTestId('vip-card-3'));
+    expect(offer().getByText('2').props.style).toEqual(
+      expect.objectContaining({ color: expect.any(String) }),
+    );
+    expect(offer().getByText(/通过账号\/密码下载，每次玩/)).toBeTruthy();
+    expect(offer().getByText('个游戏，1元换游戏')).toBeTruthy();
+  });
+
+  it('the rows are chosen at the start: a page opened reduced keeps the neutral ones', async () => {
+    managerHolder().isUser = false;
+    await openOffer();
+    act(() => managerHolder().setIsUser());
+    expect(titles()).toContain('折扣提醒');
+    // The change link follows the flag.
+    expect(offer().getByText('会员如何1元更换游戏')).toBeTruthy();
+  });
+
+  it.each<[string, number, number, number | null]>([
+    ['a guest on "高级会员"', 0, 2, 2 * 206 + 6],
+    ['a guest on "超级会员"', 0, 3, 3 * 206 + 6],
+    ['a grade-1 member on "高级会员"', 1, 2, 206 + 6],
+    ['a grade-3 member', 3, 3, 6],
+    ['a super member (no notch)', 4, 3, null],
+  ])('the notch for %s', async (_c, grade, tier, units) => {
+    if (grade > 0) await signIn(true, member(grade));
+    await openOffer();
+    if (grade < 4) fireEvent.press(offer().getByTestId(`vip-card-${tier}`));
+    await settle(200);
+    const notch = offer().queryByTestId('vip-benefits-notch');
+    if (units === null) {
+      expect(notch).toBeNull();
+      return;
+    }
+    expect(StyleSheet.flatten(notch!.props.style).left).toBeCloseTo(rpx(units));
+  });
+
+  it('the notch slides from "超级会员" to "高级会员" over 160 ms', async () => {
+    await openOffer();
+    fireEvent.press(offer().getByTestId('vip-card-3'));
+    await settle(200);
+    const left = () =>
+      StyleSheet.flatten(offer().getByTestId('vip-benefits-notch').props.style).left as number;
+    fireEvent.press(offer().getByTestId('vip-card-2'));
+    await settle(80);
+    expect(left()).toBeLessThan(rpx(3 * 206 + 6));
+    expect(left()).toBeGreaterThan(rpx(2 * 206 + 6));
+    await settle(100);
+    expect(left()).toBeCloseTo(rpx(2 * 206 + 6));
+  });
+});
+
+describe('the explanations', () => {
+  const cell = (title: string) =>
+    offer()
+      .getAllByTestId('vip-benefit')
+      .find((c) => within(c).queryByText(title) !== null)!;
+
+  it('"只可玩体验游戏" opens "体验会员游戏"; its button opens the member games on the trial tier', async () => {
+    await openOffer();
+    fireEvent.press(offer().getByTestId('vip-card-0'));
+    fireEvent.press(cell('只可玩体验游戏'));
+    const mask = within(screen.getByTestId('vip-games-mask'));
+    expect(mask.getByText('可享精心挑选的部分小型游戏，体验为主。')).toBeTruthy();
+    fireEvent.press(mask.getByText('查看试玩游戏'));
+    const games = await screen.findByTestId('vip-games-page');
+    expect(JSON.parse(games.props.children as string)).toEqual({ gameMember: 2 });
+    expect(screen.queryByTestId('vip-games-mask')).toBeNull();
+  });
+
+  it('"可玩全部会员游戏" opens "全部会员游戏" and the list on its member tier', async () => {
+    await openOffer();
+    fireEvent.press(cell('可玩全部会员游戏'));
+    const mask = within(screen.getByTestId('vip-games-mask'));
+    expect(mask.getByText('热门大作第一时间更新，部分包含DLC内容。')).toBeTruthy();
+    fireEvent.press(mask.getByText('查看全部会员游戏'));
+    const games = await screen.findByTestId('vip-games-page');
+    expect(JSON.parse(games.props.children as string)).toEqual({ gameMember: 1 });
+  });
+
+  it('"100%主号" opens "什么是主/副号"; Back closes it and keeps the page, a second Back leaves', async () => {
+    await openOffer();
+    fireEvent.press(cell('100%主号'));
+    const mask = within(screen.getByTestId('vip-accounts-mask'));
+    expect(mask.getByText('什么是主/副号')).toBeTruthy();
+    expect(mask.getByText('存档不丢失')).toBeTruthy();
+    expect(mask.getByText('启动游戏时需要有网络，进入后可挂飞行模式，断网离线游玩；')).toBeTruthy();
+    const leave = jest.fn();
+    act(() => dispatchBack(leave));
+    expect(screen.queryByTestId('vip-accounts-mask')).toBeNull();
+    expect(leave).not.toHaveBeenCalled();
+    act(() => dispatchBack(leave));
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('the close button closes a mask', async () => {
+    await openOffer();
+    fireEvent.press(cell('可玩全部会员游戏'));
+    fireEvent.press(screen.getByTestId('vip-mask-close'));
+    expect(screen.queryByTestId('vip-games-mask')).toBeNull();
+  });
+
+  it.each<[boolean, string]>([
+    [true, '永久有效'],
+    [true, '1元玩游戏'],
+    [false, '折扣提醒'],
+    [false, '大作必更新'],
+  ])('full app %s: "%s" opens nothing', async (isUser, title) => {
+    managerHolder().isUser = isUser;
+    await openOffer();
+    fireEvent.press(cell(title));
+    expect(screen.queryByTestId('vip-games-mask')).toBeNull();
+    expect(screen.queryByTestId('vip-accounts-mask')).toBeNull();
+  });
+});
+
+describe('the links', () => {
+  it.each<[boolean, number]>([
+    [true, 5],
+    [false, 4],
+  ])('full app %s: %i links; each pushes its page', async (isUser, count) => {
+    managerHolder().isUser = isUser;
+    await openOffer();
+    const links = within(offer().getByTestId('vip-links')).getAllByRole('link');
+    expect(links).toHaveLength(count);
+    expect(offer().queryByText('会员如何1元更换游戏') !== null).toBe(isUser);
+    fireEvent.press(offer().getByText('会员游戏库目前有哪些游戏'));
+    await screen.findByTestId('vip-games-page');
+    expect(routeNames()).toContain('/VipGamesPage');
   });
 });

@@ -18,6 +18,7 @@ import arrowRight from '../../../assets/images/arrow-right.png';
 import greyAvatar from '../../../assets/images/default_avatar_grey.png';
 import banner from '../../../assets/images/vavidUdoBanner.png';
 import { useVavidUdoVipPage, type VavidUdoVipPageState } from './useVavidUdoVipPage';
+import { BigMask, InfoPop, Links, VipBriefMask } from './VipBenefits';
 import {
   _vipList,
   buyLabel,
@@ -328,6 +329,13 @@ export function VavidUdoVipPage({ tabIndex }: VavidUdoVipPageProps) {
           </Pressable>
         </View>
         <CardList page={page} styles={styles} />
+        <InfoPop
+          rows={page.rows[page.tabIndex] ?? []}
+          selected={page.tabIndex}
+          grade={user.grade}
+          underStrip={isSuper(user)}
+          onTap={page.tapRow}
+        />
         {canBuy(user) ? (
           <BottomBtn label={buyLabel(user)} onPress={page.buy} styles={styles} testID="vip-buy" />
         ) : null}
@@ -344,7 +352,16 @@ export function VavidUdoVipPage({ tabIndex }: VavidUdoVipPageProps) {
         </Text>
         <View style={styles.band} />
         <Text style={styles.heading}>会员权益详解</Text>
+        <Links links={page.links} onOpen={page.openLink} />
       </ScrollView>
+      {page.mask.kind === 'accounts' ? <BigMask onClose={page.closeMasks} /> : null}
+      {page.mask.kind === 'games' ? (
+        <VipBriefMask
+          event={page.mask.event}
+          onClose={page.closeMasks}
+          onOpen={page.openMaskGames}
+        />
+      ) : null}
     </Page>
   );
 }

@@ -1,14 +1,17 @@
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { createElement, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
+
+import type { RouteName } from '@/utils/routeNames';
 
 import { toLogin } from '@/model/logIn';
 import { iosPay } from '@/model/iosPayTool';
 import { PayPageType } from '@/pages/pay/payPageType';
-import { PayOrderPage } from '@/router/pages';
+import { PayOrderPage, VipGamesPage } from '@/router/pages';
 import { bus } from '@/service/eventBus';
-import { isLoginHolder, userInfoHolder } from '@/service/providers';
+import { isLoginHolder, managerHolder, useManager, userInfoHolder } from '@/service/providers';
 import { useRouteAware } from '@/service/routeObserver';
+import { addBackListener } from '@/utils/backHandler';
 import { describeError } from '@/utils/errorText';
 import { isObject, type JsonObject } from '@/utils/json';
 import { isIOS } from '@/utils/platform';
@@ -16,6 +19,14 @@ import { navTo, pushNamed } from '@/utils/router';
 import { rpx } from '@/utils/scale';
 
 import { CardRowScroll } from './cardRowScroll';
+import {
+  FULL_ROWS,
+  linksFor,
+  NEUTRAL_ROWS,
+  rowEvent,
+  type LinkEntry,
+  type VipBenefitRow,
+} from './vipBenefits';
 import { _vipList, initialTier, priceOf, readVipUser, type VipUser } from './vipList';
 
 /** Where a tap on "超级会员" brings the card row, in design units. */
@@ -46,7 +57,20 @@ export interface VavidUdoVipPageState {
   buy: () => void;
   openBrief: () => void;
   openVipGames: () => void;
+  /** The benefit rows of each tier: the full app's, or the neutral ones when it started reduced. */
+  rows: readonly (readonly VipBenefitRow[])[];
+  /** The open explanation: none, the account kinds, or the games of event 1 or 2. */
+  mask: Mask;
+  tapRow: (row: VipBenefitRow) => void;
+  closeMasks: () => void;
+  /** The games mask's button: closes it and opens the member games on its tier. */
+  openMaskGames: () => void;
+  links: readonly LinkEntry[];
+  openLink: (route: RouteName) => void;
 }
+
+export type Mask = { kind: 'none' } | { kind: 'accounts' } | { kind: 'games'; event: 1 | 2 };
+const NO_MASK: Mask = { kind: 'none' };
 
 /**
  * The offer page's state. It takes the log-in flag and the record when it starts, on every
@@ -65,6 +89,10 @@ export function useVavidUdoVipPage(givenTier: number | undefined): VavidUdoVipPa
   const rowRef = useRef<ScrollView>(null);
   const [cardRow] = useState(() => new CardRowScroll(rowRef));
   const covered = useRef(false);
+  // Chosen once: a page opened in the reduced app keeps the neutral rows.
+  const [rows] = useState(() => (managerHolder().isUser ? FULL_ROWS : NEUTRAL_ROWS));
+  const [mask, setMask] = useState<Mask>(NO_MASK);
+  const { isUser } = useManager();
   const paying = useRef(false);
 
   const onBack = useCallback(() => {
@@ -141,6 +169,32 @@ export function useVavidUdoVipPage(givenTier: number | undefined): VavidUdoVipPa
     );
   }, [tabIndex, user]);
 
+  const tapRow = useCallback((row: VipBenefitRow) => {
+    const event = rowEvent(row);
+    if (event === 0) setMask({ kind: 'accounts' });
+    else if (event !== undefined) setMask({ kind: 'games', event });
+  }, []);
+  const closeMasks = useCallback(() => setMask(NO_MASK), []);
+  const openMaskGames = useCallback(() => {
+    if (mask.kind !== 'games') return;
+    setMask(NO_MASK);
+    navTo(createElement(VipGamesPage, { gameMember: mask.event }));
+  }, [mask]);
+
+  // The system Back closes an open mask and keeps the page.
+  const maskOpen = mask.kind !== 'none';
+  useFocusEffect(
+    useCallback(() => {
+      if (!maskOpen) return undefined;
+      return addBackListener(() => {
+        setMask(NO_MASK);
+        return true;
+      });
+    }, [maskOpen]),
+  );
+
+  const openLink = useCallback((route: RouteName) => pushNamed(route), []);
+
   const openBrief = useCallback(() => pushNamed('/VipBriefPage'), []);
   const openVipGames = useCallback(() => pushNamed('/VipGamesPage'), []);
 
@@ -154,5 +208,12 @@ export function useVavidUdoVipPage(givenTier: number | undefined): VavidUdoVipPa
     buy,
     openBrief,
     openVipGames,
+    rows,
+    mask,
+    tapRow,
+    closeMasks,
+    openMaskGames,
+    links: linksFor(isUser),
+    openLink,
   };
 }
