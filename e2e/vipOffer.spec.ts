@@ -140,9 +140,9 @@ test('"体验会员" chosen, "权益说明" opened and closed: "高级会员" ag
   await card(page, 0).click();
   await expectSelected(page, '体验会员');
   await offer(page).getByText('权益说明', { exact: true }).click();
-  await expect(placeholder(page, '会员权益')).toBeVisible();
+  await expect(page.getByTestId('vip-brief-page')).toBeVisible();
   await appTest(page).back();
-  await expect(placeholder(page, '会员权益')).toHaveCount(0);
+  await expect(page.getByTestId('vip-brief-page')).toHaveCount(0);
   await expectSelected(page, '高级会员');
 });
 

@@ -140,6 +140,10 @@ export const VavidUdoVipPage = lazyPage(
   () => import('@/pages/vavidudoVip/VavidUdoVipPage').then((m) => m.VavidUdoVipPage),
   { name: 'VavidUdoVipPage' },
 );
+export const VipBriefPage = lazyPage(
+  () => import('@/pages/vavidudoVip/VipBriefPage').then((m) => m.VipBriefPage),
+  { name: 'VipBriefPage' },
+);
 export const PayOrderPage = lazyPage(
   () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
   { name: 'PayOrderPage' },

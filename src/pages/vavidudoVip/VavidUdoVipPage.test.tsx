@@ -28,6 +28,10 @@ jest.mock('@/router/pages', () => ({
     const { Text: MockText } = require('react-native');
     return <MockText testID="pay-order-page">{JSON.stringify(props)}</MockText>;
   },
+  VipBriefPage: function MockBrief() {
+    const { Text: MockText } = require('react-native');
+    return <MockText testID="vip-brief-page">会员权益</MockText>;
+  },
   VipGamesPage: function MockVipGames(props: object) {
     const { Text: MockText } = require('react-native');
     return <MockText testID="vip-games-page">{JSON.stringify(props)}</MockText>;

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { bus } from '@/service/eventBus';
+import { isLoginHolder, useManager, userInfoHolder } from '@/service/providers';
+import { isObject, type JsonObject } from '@/utils/json';
+
+import { FIRST_TAB } from './vipBrief';
+
+interface Holders {
+  isLogin: boolean;
+  /** A copy: the holder changes its record in place. */
+  record: JsonObject;
+}
+
+function takeHolders(): Holders {
+  const value: unknown = userInfoHolder().value;
+  return { isLogin: isLoginHolder().value, record: isObject(value) ? { ...value } : {} };
+}
+
+export interface VipBriefPageState extends Holders {
+  tab: number;
+  setIndex: (tab: number) => void;
+  isUser: boolean;
+}
+
+/**
+ * The benefits page's state: the current tab, and the log-in flag and record as copied at start
+ * and on each "loginChange"; the full-user flag is watched.
+ */
+export function useVipBriefPage(): VipBriefPageState {
+  const [tab, setIndex] = useState(FIRST_TAB);
+  const [holders, setHolders] = useState(takeHolders);
+  const { isUser } = useManager();
+
+  const onLoginChange = useCallback(() => setHolders(takeHolders()), []);
+  useEffect(() => {
+    bus.on('loginChange', onLoginChange);
+    return () => bus.off('loginChange', onLoginChange);
+  }, [onLoginChange]);
+
+  return { ...holders, tab, setIndex, isUser };
+}
