@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { appTest, openApp, returningUser } from './support/app';
+import { memberRecord, oneTapLogsInAs } from './support/logIn';
 import { expect, standIn, test } from './support/standIn';
 
 // The membership benefits page "/VipBriefPage": one tab per tier, its rows, and a header that
@@ -46,27 +47,10 @@ test('reduced app: no caption; "入门会员" shows only the two rows that promi
 test('logged out: "游客" and "登录"; after a one-tap log-in the header follows', async ({
   page,
 }) => {
-  const record = {
-    token: 'tok-graded',
-    user_id: 10001,
-    nickName: '等级2玩家',
-    user_img: '',
-    grade: 2,
-  };
-  await standIn.reply({
-    path: '/login/phonelogin',
-    body: { code: 200, msg: '登录成功', data: record },
-  });
-  await standIn.reply({
-    path: '/user/index',
-    body: { code: 200, msg: '', data: { userinfo: record } },
-  });
   await openBrief(page);
   await expect(header(page).getByText('游客', { exact: true })).toBeVisible();
   await expect(header(page).getByText('登录后可同步VIP特权', { exact: true })).toBeVisible();
-  await appTest(page)
-    .sdk('oneTap')
-    .set({ checkVerifyEnable: { result: true }, loginResult: { code: 6000, content: 'token-1' } });
+  await oneTapLogsInAs(page, memberRecord('等级2玩家', 2));
   await header(page).getByText('登录', { exact: true }).click();
   await expect(header(page).getByText('等级2玩家', { exact: true })).toBeVisible();
   await expect(

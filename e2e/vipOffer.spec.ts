@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { appTest, loggedInUser, openApp, returningUser, type StoredState } from './support/app';
+import { memberRecord, oneTapLogsInAs } from './support/logIn';
 import { expect, standIn, test } from './support/standIn';
 
 // The membership offer page "畅玩会员", opened from the home tab's floating member button: the
@@ -63,25 +64,8 @@ test('logged out: "游客", the full prices, "高级会员" chosen; "立即购�
 test('a log-in from "登录" while the page is open: header, cards and label follow', async ({
   page,
 }) => {
-  const record = {
-    token: 'tok-graded',
-    user_id: 10001,
-    nickName: '等级1玩家',
-    user_img: `${standIn.origin}/static/avatar/m10001.svg`,
-    grade: 1,
-  };
-  await standIn.reply({
-    path: '/login/phonelogin',
-    body: { code: 200, msg: '登录成功', data: record },
-  });
-  await standIn.reply({
-    path: '/user/index',
-    body: { code: 200, msg: '', data: { userinfo: record } },
-  });
   await openOffer(page);
-  await appTest(page)
-    .sdk('oneTap')
-    .set({ checkVerifyEnable: { result: true }, loginResult: { code: 6000, content: 'token-1' } });
+  await oneTapLogsInAs(page, memberRecord('等级1玩家', 1));
   await header(page).getByText('登录', { exact: true }).click();
   await expect(header(page).getByText('等级1玩家', { exact: true })).toBeVisible();
   await expect(

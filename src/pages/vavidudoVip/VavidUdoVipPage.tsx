@@ -3,11 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradeBadge } from '@/components/GradeBadge';
 import { NavBar } from '@/components/NavBar';
-import { NetImage } from '@/components/NetImage';
 import { Page } from '@/components/Page';
-import { toLogin } from '@/model/logIn';
 import { avatarUri } from '@/pages/TabPages/tabUser';
 import { useSafeBottom } from '@/service/providers';
 import type { JsonObject } from '@/utils/json';
@@ -15,9 +12,9 @@ import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 
 import arrowRight from '../../../assets/images/arrow-right.png';
-import greyAvatar from '../../../assets/images/default_avatar_grey.png';
 import banner from '../../../assets/images/vavidUdoBanner.png';
 import { useVavidUdoVipPage, type VavidUdoVipPageState } from './useVavidUdoVipPage';
+import { VipUserRow } from './VipUserRow';
 import { BigMask, InfoPop, Links, VipBriefMask } from './VipBenefits';
 import {
   _vipList,
@@ -152,38 +149,18 @@ type Styles = ReturnType<typeof useStyles>;
 
 /** The header over the banner: avatar, name, grade badge, status and, logged out, "登录". */
 function Top({ user, record, styles }: { user: VipUser; record: JsonObject; styles: Styles }) {
-  const uri = avatarUri(record);
   return (
     <View testID="vip-top">
       <ImageBackground source={banner} resizeMode="cover" style={styles.header}>
-        {uri === undefined ? (
-          <Image source={greyAvatar} style={styles.avatar} testID="vip-top-avatar-default" />
-        ) : (
-          <NetImage uri={uri} style={styles.avatar} testID="vip-top-avatar" />
-        )}
-        <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
-            {headerName(user, record)}
-          </Text>
-          <View style={styles.statusRow}>
-            {user.isLogin && user.grade > 0 ? (
-              <GradeBadge grade={user.grade} style={styles.badge} testID="vip-top-badge" />
-            ) : null}
-            <Text style={styles.status} numberOfLines={2}>
-              {statusLine(user)}
-            </Text>
-          </View>
-        </View>
-        {user.isLogin ? null : (
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void toLogin()}
-            style={styles.login}
-            testID="vip-top-login"
-          >
-            <Text style={styles.loginText}>登录</Text>
-          </Pressable>
-        )}
+        <VipUserRow
+          uri={avatarUri(record)}
+          name={headerName(user, record)}
+          badge={user.isLogin && user.grade > 0 ? user.grade : null}
+          status={statusLine(user)}
+          showLogin={!user.isLogin}
+          styles={styles}
+          testID="vip-top"
+        />
       </ImageBackground>
     </View>
   );

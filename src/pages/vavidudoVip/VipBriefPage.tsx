@@ -2,18 +2,15 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradeBadge } from '@/components/GradeBadge';
 import { NavBar } from '@/components/NavBar';
-import { NetImage } from '@/components/NetImage';
 import { Page } from '@/components/Page';
-import { toLogin } from '@/model/logIn';
 import { avatarUri } from '@/pages/TabPages/tabUser';
 import { useSafeBottom } from '@/service/providers';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { rgb } from '@/utils/util';
 
-import greyAvatar from '../../../assets/images/default_avatar_grey.png';
 import { useVipBriefPage, type VipBriefPageState } from './useVipBriefPage';
+import { VipUserRow } from './VipUserRow';
 import { _datas, briefName, briefStatus, mainList, type BriefRow } from './vipBrief';
 
 const BROWN = rgb(126, 98, 62);
@@ -95,40 +92,17 @@ type Styles = ReturnType<typeof useStyles>;
 /** The header on the gold band: avatar, name, grade badge, status and, logged out, "登录". */
 function UserInfoBar({ page, styles }: { page: VipBriefPageState; styles: Styles }) {
   const { isLogin, record } = page;
-  const uri = isLogin ? avatarUri(record) : undefined;
-  const status = briefStatus(isLogin, record);
   return (
     <LinearGradient colors={GOLD_BAND} style={styles.header} testID="vip-brief-top">
-      {uri === undefined ? (
-        <Image source={greyAvatar} style={styles.avatar} testID="vip-brief-avatar-default" />
-      ) : (
-        <NetImage uri={uri} style={styles.avatar} testID="vip-brief-avatar" />
-      )}
-      <View style={styles.who}>
-        <Text style={styles.name} numberOfLines={1}>
-          {briefName(isLogin, record)}
-        </Text>
-        <View style={styles.statusRow}>
-          {isLogin ? (
-            <GradeBadge grade={record.grade} style={styles.badge} testID="vip-brief-badge" />
-          ) : null}
-          {status === null ? null : (
-            <Text style={styles.status} numberOfLines={2}>
-              {status}
-            </Text>
-          )}
-        </View>
-      </View>
-      {isLogin ? null : (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void toLogin()}
-          style={styles.login}
-          testID="vip-brief-login"
-        >
-          <Text style={styles.loginText}>登录</Text>
-        </Pressable>
-      )}
+      <VipUserRow
+        uri={isLogin ? avatarUri(record) : undefined}
+        name={briefName(isLogin, record)}
+        badge={isLogin ? record.grade : null}
+        status={briefStatus(isLogin, record)}
+        showLogin={!isLogin}
+        styles={styles}
+        testID="vip-brief"
+      />
     </LinearGradient>
   );
 }

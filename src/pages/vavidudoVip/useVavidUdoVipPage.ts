@@ -9,16 +9,17 @@ import { iosPay } from '@/model/iosPayTool';
 import { PayPageType } from '@/pages/pay/payPageType';
 import { PayOrderPage, VipGamesPage } from '@/router/pages';
 import { bus } from '@/service/eventBus';
-import { isLoginHolder, managerHolder, useManager, userInfoHolder } from '@/service/providers';
+import { managerHolder, useManager } from '@/service/providers';
 import { useRouteAware } from '@/service/routeObserver';
 import { addBackListener } from '@/utils/backHandler';
 import { describeError } from '@/utils/errorText';
-import { isObject, type JsonObject } from '@/utils/json';
+import type { JsonObject } from '@/utils/json';
 import { isIOS } from '@/utils/platform';
 import { navTo, pushNamed } from '@/utils/router';
 import { rpx } from '@/utils/scale';
 
 import { CardRowScroll } from './cardRowScroll';
+import { takeHolders } from './vipHolders';
 import {
   FULL_ROWS,
   linksFor,
@@ -31,18 +32,6 @@ import { _vipList, initialTier, priceOf, readVipUser, type VipUser } from './vip
 
 /** Where a tap on "超级会员" brings the card row, in design units. */
 export const LAST_CARD_OFFSET = 150;
-
-/** The log-in flag and the user record as the page last took them. */
-interface Holders {
-  isLogin: boolean;
-  /** A copy: the holder changes its record in place, and the page shows what it took. */
-  record: JsonObject;
-}
-
-function takeHolders(): Holders {
-  const value: unknown = userInfoHolder().value;
-  return { isLogin: isLoginHolder().value, record: isObject(value) ? { ...value } : {} };
-}
 
 export interface VavidUdoVipPageState {
   user: VipUser;

@@ -1,23 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { bus } from '@/service/eventBus';
-import { isLoginHolder, useManager, userInfoHolder } from '@/service/providers';
-import { isObject, type JsonObject } from '@/utils/json';
+import { useManager } from '@/service/providers';
 
 import { FIRST_TAB } from './vipBrief';
+import { takeHolders, type VipHolders } from './vipHolders';
 
-interface Holders {
-  isLogin: boolean;
-  /** A copy: the holder changes its record in place. */
-  record: JsonObject;
-}
-
-function takeHolders(): Holders {
-  const value: unknown = userInfoHolder().value;
-  return { isLogin: isLoginHolder().value, record: isObject(value) ? { ...value } : {} };
-}
-
-export interface VipBriefPageState extends Holders {
+export interface VipBriefPageState extends VipHolders {
   tab: number;
   setIndex: (tab: number) => void;
   isUser: boolean;
