@@ -22,13 +22,6 @@ const SEVEN: [string, Record<string, unknown>][] = [
   ['/comment/wall', { p: 1, plat_id: 1 }],
 ];
 
-/** A page whose screen is still a placeholder, by its title. */
-function placeholder(page: Page, title: string) {
-  return page
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText(title, { exact: true }) });
-}
-
 /** The fields the page put in a request body (without token and user_id). */
 function ownFields(request: ReceivedRequest | undefined) {
   const {
@@ -331,7 +324,7 @@ test.describe('the link row', () => {
   test('on Android it reads "澜汐会员" and opens the membership page', async ({ page }) => {
     await openFeed(page);
     await labels(page).first().click();
-    await expect(placeholder(page, '畅玩会员')).toBeVisible();
+    await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   });
 });
 

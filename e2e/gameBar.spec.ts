@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { appTest, loggedInUser, returningUser } from './support/app';
 import { openGame } from './support/gameDetail';
 import { expect, standIn, test } from './support/standIn';
@@ -15,9 +13,6 @@ function ownFields(body: unknown) {
   const { token: _t, user_id: _u, ...rest } = (body ?? {}) as Record<string, unknown>;
   return rest;
 }
-
-const placeholder = (page: Page, title: string) =>
-  page.getByTestId('placeholder-page').getByText(title, { exact: true });
 
 test('"心愿单" puts the game on the wish list and then reads "已添加"', async ({ page }) => {
   // The stand-in's own session of the sample member, so that it keeps the wish.
@@ -123,7 +118,7 @@ test('a grade too low asks to upgrade; "确认" opens the membership page', asyn
   // Before the service's verdict (this game would first need a game given back).
   await expect(page.getByText('该游戏需更高会员等级，是否开通或升级？')).toBeVisible();
   await page.getByText('确认', { exact: true }).tap();
-  await expect(placeholder(page, '畅玩会员')).toBeVisible();
+  await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   await expect(page.getByTestId('unbind-page')).toHaveCount(0);
 });
 

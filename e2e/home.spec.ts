@@ -138,9 +138,9 @@ test('the floating button opens the membership page; its close hides it for the 
   const button = home(page).getByTestId('home-member-button');
   await expect(button).toBeVisible();
   await home(page).getByTestId('home-member-open').click();
-  await expect(placeholder(page, '畅玩会员')).toBeVisible();
+  await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   await appTest(page).back();
-  await expect(placeholder(page, '畅玩会员')).toHaveCount(0);
+  await expect(page.getByTestId('vip-offer-page')).toHaveCount(0);
   await expect(button).toBeVisible();
 
   await home(page).getByTestId('home-member-close').click();

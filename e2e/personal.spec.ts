@@ -27,6 +27,7 @@ function placeholder(page: Page, title: string) {
     .or(page.getByTestId('my-evaluate-page'))
     .or(page.getByTestId('playing-games-page'))
     .or(page.getByTestId('my-order-page'))
+    .or(page.getByTestId('vip-offer-page'))
     .filter({ has: page.getByText(title, { exact: true }) });
 }
 

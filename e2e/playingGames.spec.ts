@@ -11,12 +11,6 @@ const playing = (page: Page) => page.getByTestId('playing-games-page');
 const items = (page: Page) => playing(page).getByTestId('playing-item');
 const account = (page: Page) => page.getByTestId('game-account-page');
 
-function placeholder(page: Page, title: string) {
-  return page
-    .getByTestId('placeholder-page')
-    .filter({ has: page.getByText(title, { exact: true }) });
-}
-
 function withGrade(grade: number): StoredState {
   return { ...loggedInUser, userInfo: { ...loggedInUser.userInfo, grade } };
 }
@@ -64,7 +58,7 @@ test('grade 0: only the invitation, the three requests all the same; "立即开�
   await expect(playing(page).getByTestId('playing-section')).toHaveCount(0);
   await expect(playing(page).getByTestId('playing-banner')).toHaveCount(0);
   await noVip.getByText('立即开通', { exact: true }).tap();
-  await expect(placeholder(page, '畅玩会员')).toBeVisible();
+  await expect(page.getByTestId('vip-offer-page')).toBeVisible();
 });
 
 test('a member: the card while the replies are held, then the banner, the tags and the grid; returns reload, a dialog does not', async ({

@@ -63,7 +63,11 @@ test('grade 2: one game at a time, the upgrade bar; "去升级" opens the offer'
   ).toBeVisible();
   await expect(choosing(page).getByTestId('unbind-upgrade-bar')).toBeVisible();
   await choosing(page).getByText('去升级', { exact: true }).tap();
-  await expect(page.getByText('畅玩会员', { exact: true }).last()).toBeVisible();
+  // The offer opens on its top tier.
+  const offer = page.getByTestId('vip-offer-page').last();
+  const chosen = offer.locator('[data-testid^="vip-card-"][aria-selected="true"]');
+  await expect(chosen).toHaveCount(1);
+  await expect(chosen.getByText('超级会员', { exact: true })).toBeVisible();
   await appTest(page).back();
   await expect(cards(page)).toHaveCount(2);
 });

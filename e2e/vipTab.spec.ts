@@ -91,7 +91,7 @@ test.describe('the header', () => {
     await expect(badges(page)).toHaveCount(1);
     await expect(header(page).getByTestId('vip-badge-2')).toBeVisible();
     await header(page).getByText('升级', { exact: true }).click();
-    await expect(placeholder(page, '畅玩会员')).toBeVisible();
+    await expect(page.getByTestId('vip-offer-page')).toBeVisible();
   });
 
   for (const [grade, badge, button] of [
@@ -113,7 +113,7 @@ test.describe('the header', () => {
         return;
       }
       await header(page).getByText(button, { exact: true }).click();
-      await expect(placeholder(page, '畅玩会员')).toBeVisible();
+      await expect(page.getByTestId('vip-offer-page')).toBeVisible();
     });
   }
 });

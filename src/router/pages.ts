@@ -136,6 +136,14 @@ export const ZhufuExplain = lazyPage(
   () => import('@/pages/explain/ZhufuExplain').then((m) => m.ZhufuExplain),
   { name: 'ZhufuExplain' },
 );
+export const VavidUdoVipPage = lazyPage(
+  () => import('@/pages/vavidudoVip/VavidUdoVipPage').then((m) => m.VavidUdoVipPage),
+  { name: 'VavidUdoVipPage' },
+);
+export const VipBriefPage = lazyPage(
+  () => import('@/pages/vavidudoVip/VipBriefPage').then((m) => m.VipBriefPage),
+  { name: 'VipBriefPage' },
+);
 export const PayOrderPage = lazyPage(
   () => import('@/pages/pay/PayOrderPage').then((m) => m.PayOrderPage),
   { name: 'PayOrderPage' },

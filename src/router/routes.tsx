@@ -1,6 +1,5 @@
 import type { ReactElement } from 'react';
 
-import { PlaceholderPage } from '@/components/PlaceholderPage';
 import { WelcomePage } from '@/pages/Welcome/WelcomePage';
 import { IndexPage } from '@/router/mainScreen';
 import {
@@ -47,6 +46,8 @@ import {
   UnBindPage,
   UnbindProgressPage,
   UnbindSuccessPage,
+  VavidUdoVipPage,
+  VipBriefPage,
   VipGamesPage,
   VipVideoBriefPage,
   WxGroupPage,
@@ -56,18 +57,12 @@ import type { RouteName } from '@/utils/routeNames';
 
 export type RouteBuilder = () => ReactElement;
 
-function placeholder(title: string): RouteBuilder {
-  return function buildPlaceholder() {
-    return <PlaceholderPage title={title} />;
-  };
-}
-
 /** Each route name with the builder of its page, in the table's order. */
 export const routes: Record<RouteName, RouteBuilder> = {
   '/Index': () => <IndexPage />,
   '/Welcome': () => <WelcomePage />,
   '/Debugs': () => <DebugPage />,
-  '/VavidudoVip': placeholder('畅玩会员'),
+  '/VavidudoVip': () => <VavidUdoVipPage />,
   '/SwitchDiscountPage': () => <SwitchDiscountPage />,
   '/FindSwitchGamesPage': () => <FindSwitchGamesPage />,
   '/AnliWallPage': () => <AnliWallPage platId={1} />,
@@ -98,7 +93,7 @@ export const routes: Record<RouteName, RouteBuilder> = {
   '/WxGroup': () => <WxGroupPage />,
   '/Login': () => <LoginPage />,
   '/AccountLogin': () => <AccountLoginPage />,
-  '/VipBriefPage': placeholder('会员权益'),
+  '/VipBriefPage': () => <VipBriefPage />,
   '/UnbindSuccessPage': () => <UnbindSuccessPage />,
   '/explain/HowToDownload': () => <HowToDownloadPage />,
   '/explain/guohang': () => <GuohangExplain />,

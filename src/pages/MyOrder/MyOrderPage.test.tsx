@@ -15,6 +15,7 @@ jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   MyOrderPage: require('@/pages/MyOrder/MyOrderPage').MyOrderPage,
   PlayingGamesPage: () => null,
+  VavidUdoVipPage: () => null,
   VipGamesPage: () => null,
 }));
 

@@ -16,6 +16,7 @@ jest.mock('@/router/pages', () => ({
   ...jest.requireActual('@/router/pages'),
   PlayingGamesPage: require('@/pages/PlayingGames/PlayingGamesPage').PlayingGamesPage,
   UnBindPage: () => null,
+  VavidUdoVipPage: () => null,
   VipGamesPage: () => null,
 }));
 

@@ -15,6 +15,10 @@ jest.mock('@/router/pages', () => ({
     const { Text: MockText } = require('react-native');
     return <MockText testID="vip-games-page">会员游戏</MockText>;
   },
+  VavidUdoVipPage: function MockOffer() {
+    const { Text: MockText } = require('react-native');
+    return <MockText testID="vip-offer-page">畅玩会员</MockText>;
+  },
   HotsPage: function MockHots() {
     const { Text: MockText } = require('react-native');
     return <MockText testID="hots-page">热门</MockText>;

@@ -23,6 +23,8 @@ jest.mock('@/router/pages', () => ({
   UnbindProgressPage: require('@/pages/unBind/UnbindProgressPage').UnbindProgressPage,
   UnbindSuccessPage: require('@/pages/unBind/UnbindSuccessPage').UnbindSuccessPage,
   SalesListPage: () => null,
+  VavidUdoVipPage: ({ tabIndex }: { tabIndex?: number }) =>
+    require('react').createElement(require('react-native').Text, null, `offer tier ${tabIndex}`),
   VipGamesPage: () => null,
   WxGroupPage: () => null,
 }));
@@ -143,11 +145,12 @@ describe('choosing the account', () => {
     expect(requests('/game/play').map((r) => r.body.is_play)).toEqual([1]);
   });
 
-  it('"去升级" opens the membership offer over the page', async () => {
+  it('"去升级" opens the membership offer over the page, on its top tier', async () => {
     await openUnbind();
     fireEvent.press(screen.getByText('去升级'));
     await settle();
-    expect(pages().slice(-2)).toEqual(['/UnBindPage', '/VavidudoVip']);
+    expect(pages().slice(-2)).toEqual(['/UnBindPage', '/__page']);
+    expect(screen.getByText('offer tier 3')).toBeTruthy();
   });
 
   it.each<[string, unknown[], number | null, boolean, number | null]>([

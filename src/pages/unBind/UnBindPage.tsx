@@ -6,10 +6,10 @@ import { NavBar } from '@/components/NavBar';
 import { Page } from '@/components/Page';
 import type { LentAccountRecord } from '@/model/playing';
 import { GOLD } from '@/pages/PlayingGames/components/goldButton';
-import { UnbindProgressPage } from '@/router/pages';
+import { UnbindProgressPage, VavidUdoVipPage } from '@/router/pages';
 import { userInfoHolder } from '@/service/providers';
 import { asNumber } from '@/utils/json';
-import { pushNamed, replacePage } from '@/utils/router';
+import { navTo, replacePage } from '@/utils/router';
 import { createScaledStyles } from '@/utils/scaledStyles';
 import { RGBA } from '@/utils/util';
 import { cjkFont } from '@/utils/webFont';
@@ -91,7 +91,7 @@ export function chosenRecord(
 
 // The offer page opened on its top tier, the one that holds two games at a time.
 function openSuperTier(): void {
-  pushNamed('/VavidudoVip');
+  navTo(<VavidUdoVipPage tabIndex={3} />);
 }
 
 /** Choosing the lent account to give back before another game can be taken. */
