@@ -21,16 +21,17 @@ function ownFields(body: unknown) {
 
 async function buySuper(page: Page): Promise<void> {
   await openApp(page, member(2));
-  await appTest(page)
-    .sdk('wechat')
-    .set({ pay: 'ok', payResponse: { errCode: 0 } });
   await page.getByTestId('home-tab').getByTestId('home-member-open').click();
   await expect(offer(page)).toBeVisible();
   await offer(page).getByTestId('vip-card-3').click();
   await offer(page).getByTestId('vip-buy').click();
-  await expect(page.getByText('¥ 798.00', { exact: true })).toBeVisible();
-  await expect(page.getByText('澜汐游戏', { exact: true })).toBeVisible();
-  await expect(page.getByText('会员订单', { exact: true })).toBeVisible();
+  const order = page.getByTestId('pay-order-page');
+  await expect(order.getByText('¥ 798.00', { exact: true })).toBeVisible();
+  await expect(order.getByText('澜汐游戏会员订单', { exact: true })).toBeVisible();
+  // WeChat Pay is preselected: its stand-in answers the payment as paid.
+  await appTest(page)
+    .sdk('wechat')
+    .set({ pay: 'ok', payResponse: { errCode: 0 } });
 }
 
 /** The record refresh after the payment reports the new grade. */
