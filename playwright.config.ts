@@ -8,10 +8,10 @@ import { defineConfig } from '@playwright/test';
 // below + i), so the workers never share a service's state; within a worker the tests run one
 // after another.
 // Ports can be moved (E2E_STAND_IN_PORT, E2E_WEB_PORT) so that two suites can run side by side;
-// E2E_WORKERS sets how many workers run (3 by default).
+// E2E_WORKERS sets how many workers run (4 by default).
 const STAND_IN_PORT = Number(process.env.E2E_STAND_IN_PORT ?? 4020);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8090);
-const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 3) || 1);
+const WORKERS = Math.max(1, Number(process.env.E2E_WORKERS ?? 4) || 1);
 
 // Read by the global setup and by the test helpers in e2e/support (workers inherit them).
 process.env.E2E_STAND_IN_PORT = String(STAND_IN_PORT);
