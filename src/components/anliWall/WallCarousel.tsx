@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { useCarouselKit } from '@/components/carousel/carouselChunk';
+import { keepVerticalScroll } from '@/components/carousel/panGesture';
 import { NetImage } from '@/components/NetImage';
 import { RGBA } from '@/utils/util';
 
@@ -22,12 +22,6 @@ export interface WallCarouselProps {
   dot: number;
   dotLeft: number;
   dotBottom: number;
-}
-
-/** A vertical drag over the pictures scrolls the page; only a sideways one turns them. */
-function keepVerticalScroll(gesture: CarouselPanGesture): void {
-  gesture.config.touchAction = 'pan-y';
-  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
 }
 
 /** The pictures of a wall post, page by page (no autoplay), with dots at the bottom left. */
