@@ -209,7 +209,6 @@ const OfferItem = memo(function OfferItem({ record }: { record: unknown }) {
 const renderItem: ListRenderItem<unknown> = ({ item }) => <OfferItem record={item} />;
 
 /** Pages only grow at their end (a search starts a new list), so place and id make a key. */
-
 const archiveKey = keyById('archive_id');
 
 /** "免费存档": the free save-data offers, searchable, with the way to the user's requests. */

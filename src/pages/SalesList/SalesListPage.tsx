@@ -17,7 +17,6 @@ import { useSalesListPage } from './useSalesListPage';
 
 const GROUND = rgb(242, 242, 242);
 
-/** Pages only grow at their end, so a row's place and its id make a stable key. */
 /** "发售表": the Switch release schedule, one large card per game. */
 export function SalesListPage() {
   const safeBottom = useSafeBottom();

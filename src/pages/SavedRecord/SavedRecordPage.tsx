@@ -64,7 +64,6 @@ const RequestItem = memo(function RequestItem({ record }: { record: unknown }) {
 
 const renderItem: ListRenderItem<unknown> = ({ item }) => <RequestItem record={item} />;
 
-/** The list is replaced whole by each load: a row's place is its key. */
 /** "存档记录": the user's save-data requests with their states. */
 export function SavedRecordPage() {
   const styles = useStyles();

@@ -37,7 +37,6 @@ const renderItem: ListRenderItem<unknown> = ({ item }) => {
   );
 };
 
-/** A friend may help twice; the place in the fixed list keeps the rows apart. */
 /** "好友助力榜": the friends whose help gave the user one more ticket each. */
 export function HelpRanksPage({ users }: HelpRanksPageProps) {
   const { rpx, hpx } = useScale();

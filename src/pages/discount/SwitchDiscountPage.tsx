@@ -23,7 +23,6 @@ const renderItem: ListRenderItem<GameSummary> = ({ item }) => (
   <GameItem data={item} showType={false} />
 );
 
-/** Pages only grow at their end, so a row's place and its id make a stable key. */
 /** "Switch折扣游戏": the discounted Switch games, by name, type, region and discount order. */
 export function SwitchDiscountPage() {
   const { rpx } = useScale();
