@@ -8,7 +8,7 @@ const prettier = require('eslint-config-prettier');
 // declarations of the router (router/pages.ts: nothing but `import()` calls) are the one file a
 // lower layer may name, so that a card or a push tap can open a page without taking its code in.
 // The app start is every file that wires and mounts the app, the entry and its lazy shell alike.
-const APP_START = ['main.tsx', 'appStart.ts', 'appShell.tsx', 'appShellChunk.ts'];
+const APP_START = ['main.tsx', 'appStart.ts', 'appShell.tsx', 'appShellChunk.tsx'];
 const LAYERS = ['router', 'pages', 'components', 'model', 'service', ['utils', 'config']];
 const LAZY_PAGES = './pages.ts';
 

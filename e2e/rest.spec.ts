@@ -36,6 +36,8 @@ test('the main screen under the hot list has no box at all, and comes back as it
 }) => {
   await openApp(page, returningUser);
   await expect(feedList(page)).toBeVisible();
+  // The feed has its sections (its last one, the wall, is there), so the drag has room to scroll.
+  await expect(page.getByTestId('switch-page').getByTestId('switch-wall-title')).toBeAttached();
   await touchDrag(page, { x: X, y: 700 }, { x: X, y: 300 });
   const offset = await settledOffset(feedList(page));
   expect(offset).toBeGreaterThan(100);

@@ -7,6 +7,7 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -35,6 +36,30 @@ export function buildEnv({ api, testHooks }, baseEnv = process.env) {
   return env;
 }
 
+// The meta tag the app reads the common chunk's address from (src/utils/commonChunk.ts).
+const COMMON_CHUNK_META = 'lanxi-common-chunk';
+const COMMON_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * Takes the export's common chunk (the modules two lazy chunks share) off the page's first
+ * scripts: the splash needs none of it, and its download and parsing would hold the first paint.
+ * Its address goes into a meta tag; the app loads it beside the first chunk it asks for. A page
+ * without a common chunk is returned as it is.
+ */
+export function deferCommonChunk(html) {
+  const found = COMMON_SCRIPT.exec(html);
+  if (!found) return html;
+  const meta = `<meta name="${COMMON_CHUNK_META}" content="${found[1]}" />`;
+  const rest = html.replace(found[0], '');
+  if (!rest.includes('</head>')) throw new Error('index.html has no </head> for the common chunk');
+  return rest.replace('</head>', `${meta}</head>`);
+}
+
+async function deferCommonChunkOf(outDir) {
+  const file = path.join(outDir, 'index.html');
+  await writeFile(file, deferCommonChunk(await readFile(file, 'utf8')));
+}
+
 /** Runs the export; resolves with the output folder, rejects when the export fails. */
 export function buildWeb({ out, api, testHooks = false, quiet = false }) {
   if (typeof out !== 'string' || out === '') return Promise.reject(new Error('--out is required'));
@@ -59,7 +84,7 @@ export function buildWeb({ out, api, testHooks = false, quiet = false }) {
       } else if (!existsSync(path.join(outDir, 'index.html'))) {
         reject(new Error(`expo export wrote no index.html into ${outDir}`));
       } else {
-        resolve(outDir);
+        deferCommonChunkOf(outDir).then(() => resolve(outDir), reject);
       }
     });
   });

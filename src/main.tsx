@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Suspense } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/appShellChunk';
 import { SplashImage } from '@/components/SplashImage';
+import { loadCommonChunkWithChunks } from '@/utils/commonChunk';
 import { frameOf } from '@/utils/scale';
 
 /** The web build shows the app in a centred phone-width column. */
@@ -34,9 +34,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <Frame>
-        <Suspense fallback={<Splash />}>
-          <AppShell />
-        </Suspense>
+        <AppShell splash={<Splash />} />
       </Frame>
     </SafeAreaProvider>
   );
@@ -44,6 +42,7 @@ export function MyApp() {
 
 /** The entry point: starts the root application object and nothing else. */
 export function main() {
+  loadCommonChunkWithChunks();
   return MyApp;
 }
 

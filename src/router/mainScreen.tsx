@@ -1,8 +1,8 @@
-import { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadListKit } from '@/components/MyRefresh/listKitChunk';
 import { SplashImage } from '@/components/SplashImage';
+import { chunkLoader } from '@/utils/chunkLoader';
 
 // The main screen is a chunk of its own, so that the welcome page's code waits for nothing only
 // the main screen needs. It is asked for as soon as the app starts (beside the welcome page's
@@ -10,39 +10,23 @@ import { SplashImage } from '@/components/SplashImage';
 // code is there. Its list library loads beside it. Jest, which cannot load chunks, takes the page
 // itself.
 
-let loading: Promise<typeof import('@/pages/TabPages/IndexPage')> | null = null;
-
-function loadMainScreen(): Promise<typeof import('@/pages/TabPages/IndexPage')> {
-  if (!loading) {
-    loading = import('@/pages/TabPages/IndexPage').catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-  }
-  return loading;
-}
+const chunk = chunkLoader(() => import('@/pages/TabPages/IndexPage'), 'main screen');
 
 /** Asks for the main screen's code (once; a failed load is tried again when the page draws). */
 export function preloadMainScreen(): void {
-  loadMainScreen().catch((error: unknown) => console.log('main screen not loaded', error));
+  chunk.load().catch((error: unknown) => console.log('main screen not loaded', error));
   // The feed's list, beside it.
   loadListKit().catch((error: unknown) => console.log('list not loaded', error));
 }
 
-const Loaded = lazy(async () => ({ default: (await loadMainScreen()).IndexPage }));
-
 /** The main screen "/Index". */
 export function IndexPage() {
+  const loaded = chunk.useLoaded();
+  if (loaded) return <loaded.IndexPage />;
   return (
-    <Suspense
-      fallback={
-        <View style={styles.splash}>
-          <SplashImage />
-        </View>
-      }
-    >
-      <Loaded />
-    </Suspense>
+    <View style={styles.splash}>
+      <SplashImage />
+    </View>
   );
 }
 

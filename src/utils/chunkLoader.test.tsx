@@ -51,3 +51,35 @@ describe('a chunk loader', () => {
     expect(screen.getByText('kit')).toBeTruthy();
   });
 });
+
+describe('a lazy page', () => {
+  // The page module is a component: a function, which must be drawn, not taken for an updater.
+  const { lazyPage } = require('./lazyPage') as typeof import('./lazyPage');
+
+  it('draws a blank page while its code loads, then the page with its arguments', async () => {
+    let resolve: (page: (props: { title: string }) => React.ReactElement) => void = () => undefined;
+    const Page = lazyPage<{ title: string }>(() => new Promise((done) => (resolve = done)), {
+      name: 'TitlePage',
+    });
+    render(<Page title="标题" />);
+    expect(screen.queryByText('标题')).toBeNull();
+    await act(async () => resolve(({ title }) => <Text>{title}</Text>));
+    expect(screen.getByText('标题')).toBeTruthy();
+  });
+
+  it('keeps the blank page when its code fails to load, and the next opening tries again', async () => {
+    const load = jest
+      .fn<Promise<() => React.ReactElement>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(() => <Text>页面</Text>);
+    const Page = lazyPage(load);
+    const first = render(<Page />);
+    await act(async () => undefined);
+    expect(screen.queryByText('页面')).toBeNull();
+    first.unmount();
+    render(<Page />);
+    await act(async () => undefined);
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,10 +1,14 @@
-import { Suspense, lazy, type ComponentType, type JSX, type ReactElement } from 'react';
+import type { ComponentType, JSX, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { chunkLoader } from '@/utils/chunkLoader';
 
 /**
  * A page whose code is loaded the first time it is shown. It is used like the page itself
  * (`<GameDetailPage gameId={id} />`); while its code loads, the route shows a blank page of the
- * page's background, never a spinner that would flash.
+ * page's background, never a spinner that would flash. The page draws in the frame after its
+ * code arrived (a suspended tree would wait up to 300 ms more for React's reveal). Should its
+ * code fail to load, the blank page stays and the next opening tries again.
  */
 export interface LazyPage<P> {
   (props: P): ReactElement;
@@ -24,28 +28,15 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   { background = '#fff', name }: LazyPageOptions = {},
 ): LazyPage<P> {
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    if (!loading) {
-      loading = load().catch((error: unknown) => {
-        // A failed load may be tried again the next time the page is opened.
-        loading = null;
-        throw error;
-      });
-    }
-    return loading;
-  };
-  const Loaded = lazy(async () => ({ default: await preload() }));
-  const fallback = <View style={[styles.blank, { backgroundColor: background }]} />;
+  const chunk = chunkLoader(load, name ?? 'page');
+  const blank = <View style={[styles.blank, { backgroundColor: background }]} />;
 
   function Page(props: P): ReactElement {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
+    const Loaded = chunk.useLoaded();
+    if (!Loaded) return blank;
+    return <Loaded {...(props as P & JSX.IntrinsicAttributes)} />;
   }
-  Page.preload = preload;
+  Page.preload = chunk.load;
   if (name) Page.displayName = name;
   return Page;
 }

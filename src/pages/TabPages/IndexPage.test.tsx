@@ -116,9 +116,14 @@ describe('tabs', () => {
     expect(tabTitles()).toEqual(titles);
   });
 
-  it('builds every tab page at once and keeps each alive, with its state, while hidden', async () => {
+  it('builds every tab page at start, the hidden ones after the first paint, and keeps each alive, with its state, while hidden', async () => {
     const before = tabRenders();
     await openMain();
+    // The shown tab and the bar come first; the hidden tabs do not hold their first paint.
+    expect(tabRenders().home - before.home).toBe(1);
+    expect(tabRenders().vip - before.vip).toBe(0);
+    expect(tabRenders().mine - before.mine).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(20));
     const built = tabRenders();
     expect(built.home - before.home).toBe(1);
     expect(built.vip - before.vip).toBe(1);
