@@ -217,3 +217,16 @@ test('each tab keeps its scroll position while another is shown', async ({ page 
   await tab(page, '澜汐会员').click();
   expect(await scrollTop('vip')).toBe(vip);
 });
+
+test('every text draws with the Chinese system fonts named, whatever its own style', async ({
+  page,
+}) => {
+  await openMain(page);
+  // The tab titles name no font of their own; the cards' texts do.
+  const fonts = await page
+    .locator('[data-testid="bottom-tab-bar"] [dir="auto"], [data-testid="home-tab"] [dir="auto"]')
+    .evaluateAll((texts) => [...new Set(texts.map((text) => getComputedStyle(text).fontFamily))]);
+  expect(fonts).toHaveLength(1);
+  expect(fonts[0]).toContain('WenQuanYi Micro Hei');
+  expect(fonts[0]).toMatch(/^system-ui/);
+});

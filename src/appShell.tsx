@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { wireApp } from '@/appStart';
 
@@ -92,6 +93,15 @@ function startOnce(): void {
 
 /** The app inside its frame: started once, then the navigator and the toast slot. */
 export default function AppShell() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <App />
+    </SafeAreaProvider>
+  );
+}
+
+function App() {
   startOnce();
   useBlurOnKeyboardHide();
   return (

@@ -1,10 +1,9 @@
-import { StatusBar } from 'expo-status-bar';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppShell } from '@/appShellChunk';
 import { SplashImage } from '@/components/SplashImage';
 import { loadCommonChunkWithChunks } from '@/utils/commonChunk';
+import { installWebFont } from '@/utils/webFont';
 import { frameOf } from '@/utils/scale';
 
 /** The web build shows the app in a centred phone-width column. */
@@ -28,21 +27,23 @@ function Splash() {
   );
 }
 
-/** The root application object. */
+/**
+ * The root application object: the frame and the splash, then the app. The safe areas and the
+ * status bar are the app's (see appShell.tsx), so that the first bundle holds only what paints
+ * the splash.
+ */
 export function MyApp() {
   return (
-    <SafeAreaProvider>
-      <StatusBar style="dark" />
-      <Frame>
-        <AppShell splash={<Splash />} />
-      </Frame>
-    </SafeAreaProvider>
+    <Frame>
+      <AppShell splash={<Splash />} />
+    </Frame>
   );
 }
 
 /** The entry point: starts the root application object and nothing else. */
 export function main() {
   loadCommonChunkWithChunks();
+  installWebFont();
   return MyApp;
 }
 

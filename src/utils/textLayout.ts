@@ -1,5 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
+import { WEB_FONT_STACK } from '@/utils/webFont';
+
 /** Lines a text may take before it counts as too long. */
 const MAX_LINES = 5;
 
@@ -25,7 +27,7 @@ function browserMeasure(style: TextStyle): ((char: string) => number) | null {
   const context = canvas;
   if (!context) return null;
   const size = style.fontSize ?? 14;
-  context.font = `${String(style.fontWeight ?? 'normal')} ${size}px ${style.fontFamily ?? 'sans-serif'}`;
+  context.font = `${String(style.fontWeight ?? 'normal')} ${size}px ${style.fontFamily ?? WEB_FONT_STACK}`;
   return (char) => context.measureText(char).width;
 }
 
