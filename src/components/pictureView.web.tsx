@@ -18,7 +18,9 @@ const FILL: CSSProperties = {
  * the bytes, so a picture needs nothing more; every extra render and layout read of a general
  * image view shows up while a long list of covers scrolls on a slow phone. The element is keyed by
  * its address: a row reused for another record drops the previous picture at once instead of
- * showing it until the new one has loaded.
+ * showing it until the new one has loaded. Loaded lazily, as the browser does it: the picture is
+ * asked for once its box is laid out near the screen, so a card's first frame never waits for
+ * its picture's bytes to be handled.
  */
 export function PictureView({
   source,
@@ -36,6 +38,7 @@ export function PictureView({
           src={source.uri}
           alt=""
           draggable={false}
+          loading="lazy"
           decoding="async"
           onLoad={onLoad}
           onError={onError}

@@ -124,14 +124,10 @@ function Badge({ badge }: { badge: NonNullable<GameCardView['badge']> }) {
   );
 }
 
-/**
- * The score's star: the same picture on every card, so a card bound to another game keeps it.
- * Loaded at once: a list only draws its cards near the screen, and the browser's lazy loading
- * would otherwise watch every star for when it nears the screen, frame after frame of a scroll.
- */
+/** The score's star: the same picture on every card, so a card bound to another game keeps it. */
 const ScoreStar = memo(function ScoreStar() {
   const styles = useStyles();
-  return <Image source={star} style={styles.star} loading="eager" />;
+  return <Image source={star} style={styles.star} />;
 });
 
 function Card({
