@@ -35,11 +35,26 @@
   });
   observer.observe(document, { childList: true, subtree: true });
 
+  /**
+   * The hot list's cards by their text, with the first frame each was seen in. Kept only while a
+   * reply waits for its first card: a reply's own copy of the body (below) may be read hundreds of
+   * milliseconds after the app has read it and drawn its cards on a slow phone, so the cards are
+   * looked for from the reply's arrival on, not from that late read.
+   */
+  const seen = new Map();
+
   /** Replies whose first card is now in the page: that frame paints it. */
   function checkReplies(time) {
-    if (pending.length === 0) return;
+    if (pending.length === 0) {
+      seen.clear();
+      return;
+    }
     // The hot list's cards only: the home feed beneath it draws game cards too.
     const cards = document.querySelectorAll('[data-testid="hots-page"] [data-testid="game-item"]');
+    for (const card of cards) {
+      const text = card.textContent || '';
+      if (!seen.has(text)) seen.set(text, time);
+    }
     for (let i = pending.length - 1; i >= 0; i -= 1) {
       const entry = pending[i];
       // A page whose cards never came within reach of the screen is left untimed.
@@ -47,9 +62,10 @@
         pending.splice(i, 1);
         continue;
       }
-      for (const card of cards) {
-        if ((card.textContent || '').includes(entry.first)) {
-          entry.shownAt = time;
+      if (!entry.first) continue;
+      for (const [text, at] of seen) {
+        if (at >= entry.at && text.includes(entry.first)) {
+          entry.shownAt = at;
           pending.splice(i, 1);
           break;
         }
@@ -100,23 +116,30 @@
     const arrived = performance.now();
     const url = typeof input === 'string' ? input : String(input && input.url);
     if (url.includes('/index/gamelist')) {
+      const entry = { at: arrived, count: 0, first: null, shownAt: null };
+      // Watched from now on; its first card is known once its copy of the body is read.
+      pending.push(entry);
+      const settle = (first) => {
+        entry.first = first;
+        bench.replies.push(entry);
+        const at = pending.indexOf(entry);
+        if (!first && at >= 0) pending.splice(at, 1);
+      };
       response
         .clone()
         .text()
         .then((text) => {
-          const entry = { at: arrived, count: 0, first: null, shownAt: null };
+          let first = null;
           try {
             const list = JSON.parse(text).data.gamelist;
             entry.count = list.length;
-            if (list.length > 0 && typeof list[0].game_name === 'string')
-              entry.first = list[0].game_name;
+            if (list.length > 0 && typeof list[0].game_name === 'string') first = list[0].game_name;
           } catch {
             // not a list reply
           }
-          bench.replies.push(entry);
-          if (entry.first) pending.push(entry);
+          settle(first);
         })
-        .catch(() => undefined);
+        .catch(() => settle(null));
     }
     return response;
   };

@@ -1,8 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { memo, useReducer } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { imageCache } from '@/service/imageCache';
+
+import { PictureView } from './pictureView';
 
 export interface NetImageProps {
   /** The picture's address; anything but a non-empty text draws the bare box. */
@@ -42,13 +44,10 @@ export const NetImage = memo(function NetImage({
   const source = netImageSource(uri);
   const address = typeof uri === 'string' ? uri : '';
   return (
-    <Image
+    <PictureView
       source={source}
       style={style}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
-      recyclingKey={source?.uri ?? null}
-      transition={0}
       // Shown from the network, the picture is kept; shown from the cache, it was used.
       onLoad={source ? () => imageCache.remember(address) : undefined}
       onError={
