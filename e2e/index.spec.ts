@@ -140,8 +140,10 @@ test.describe('coming back to the main screen', () => {
     const before = await settled(page, loggedInUser);
     await appTest(page).open('/About');
     await expect(page.getByTestId('about-page').getByText('关于我们')).toBeVisible();
-    await appTest(page).back();
+    // Taken before the pop, so that a busy page answering the back call late cannot make the
+    // app's second look early.
     const poppedAt = Date.now();
+    await appTest(page).back();
     await expect(page.getByTestId('index-page')).toBeVisible();
 
     await standIn.waitForRequest('/msg/msg', {
