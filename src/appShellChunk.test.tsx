@@ -7,7 +7,7 @@ import { AppShell } from './appShellChunk';
 // next one brings the app.
 const mockLoad = jest.fn<Promise<{ default: () => React.ReactElement }>, []>();
 jest.mock('@/utils/chunkLoader', () => ({
-  chunkLoader: () => ({ load: () => mockLoad(), useLoaded: () => null, loaded: () => null }),
+  chunkLoader: () => ({ load: () => mockLoad(), useLoaded: () => null }),
 }));
 
 describe('the app chunk', () => {

@@ -5,8 +5,6 @@ export interface ChunkLoader<M> {
   load(): Promise<M>;
   /** The chunk's module, or null while it loads (the caller draws its empty frame meanwhile). */
   useLoaded(): M | null;
-  /** The chunk's module if it is there already, else null. */
-  loaded(): M | null;
 }
 
 /**
@@ -56,5 +54,5 @@ export function chunkLoader<M>(importChunk: () => Promise<M>, label: string): Ch
     }, [held]);
     return held ? held.module : null;
   }
-  return { load, useLoaded, loaded: () => (box ? box.module : null) };
+  return { load, useLoaded };
 }
