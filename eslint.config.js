@@ -58,6 +58,18 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro's own modules run in Node (the resolver) or are bundled as CommonJS (the lazy index).
+    files: ['metro/*.js'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        require: 'readonly',
+        exports: 'writable',
+        module: 'writable',
+      },
+    },
+  },
+  {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -3,7 +3,7 @@
 // its target, "ok" or "short") and writes bench/out/results.json.
 //
 //   npm run bench [-- --skip-build] [--runs 5] [--pages 50] [--pages-4x 20]
-//                 [--only startup,bundle,open,hotlist,bare,native]
+//                 [--only startup,bundle,open,hotlist,bare,floor,native]
 //
 // --skip-build reuses the builds in bench/out when they are all there. Sections: `startup` the
 // welcome page's first paint and the main tab bar, at 1× and 4× CPU, with the JS the page loaded
@@ -13,7 +13,10 @@
 // swipe takes longer there, and the smoothness figures need no more); `bare` the first open and
 // the scrolling at 4× again over a main screen whose feed the stand-in answers empty, to tell the
 // hot list's own cost from the feed's beneath it (`open` and `hotlist` run over the real feed, as
-// a user has it); `native` the Android and iOS bundles (Hermes bytecode). `profile` (not run by
+// a user has it); `floor` the same flings over a plain page of such cards (bench/floor: no
+// framework, the stand-in's covers), at 1× and 4×, whose frame figures stand in the baseline
+// column of the hot list's: what the browser alone reaches on this machine; `native` the Android
+// and iOS bundles (Hermes bytecode). `profile` (not run by
 // default) records Chromium's CPU profile of the hot list opened and flung at 4× over the feed,
 // over an empty feed, and over the feed with the image cache's database worker kept from loading
 // (pictures then come straight from the network), and prints where the main thread's time went,
@@ -79,7 +82,7 @@ const { values: options } = parseArgs({
     runs: { type: 'string', default: '5' },
     pages: { type: 'string', default: '50' },
     'pages-4x': { type: 'string', default: '20' },
-    only: { type: 'string', default: 'startup,bundle,open,hotlist,bare,native' },
+    only: { type: 'string', default: 'startup,bundle,open,hotlist,bare,floor,native' },
   },
 });
 const runs = Math.max(1, Number(options.runs) || 5);
@@ -459,6 +462,51 @@ async function hotList(browser, sites, { throttle, pages, over = 'feed' }) {
   };
 }
 
+// ---------------------------------------------------------------- the floor
+
+const floorDir = path.join(benchDir, 'floor');
+
+/**
+ * The hot list's flings over the plain page of cards: opened, then flung until the screen has
+ * crossed `pages` pages of cards (the page adds the next one by itself near its end).
+ */
+async function floorList(browser, sites, { throttle, pages }) {
+  const { context, page, cdp } = await newPhone(browser);
+  await page.goto(`${sites.floor}?covers=${encodeURIComponent(standInOrigin)}`);
+  await page.getByTestId('floor-card').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  const crossed = () =>
+    page.evaluate(() => {
+      const list = document.querySelector('[data-testid="floor-list"]');
+      const card = list?.querySelector('[data-testid="floor-card"]');
+      const row = card ? card.getBoundingClientRect().height + 8 : 0;
+      return list && row > 0 ? Math.floor((list.scrollTop + list.clientHeight) / row) : 0;
+    });
+  const target = pages * PAGE_SIZE;
+  await page.evaluate(() => {
+    window.__bench.frames.on = true;
+  });
+  const deadline = Date.now() + (throttle > 1 ? 12 : 6) * 60_000;
+  let cards = 0;
+  while (cards < target && Date.now() < deadline) {
+    await fling(cdp, { x: centreX, y: 720 }, { x: centreX, y: 240 });
+    await sleep(throttle > 1 ? 500 : 250);
+    cards = await crossed();
+  }
+  const deltas = await page.evaluate(() => {
+    window.__bench.frames.on = false;
+    return window.__bench.frames.deltas;
+  });
+  await context.close();
+  const late = deltas.filter((d) => d > LATE_FRAME_MS).length;
+  return {
+    throttle,
+    cardsCrossed: cards,
+    frames: { ...summary(deltas), lateShare: deltas.length ? late / deltas.length : null },
+  };
+}
+
 // ---------------------------------------------------------------- profile
 
 /** What a sample's time counts as: the code chunk of its function (hash dropped), or its kind. */
@@ -657,14 +705,17 @@ function report(results) {
       targeted ? verdict(t.p50, TARGETS.firstOpenP50Ms) : '',
     );
   }
+  const floorOf = (throttle) => (results.floor ?? []).find((f) => f.throttle === throttle)?.frames;
   for (const run of [...(results.hotList ?? []), ...(results.bare?.hotList ?? [])]) {
     const section = `hot list${cpuLabel(run.throttle)}${overLabel(run.over)}`;
     const f = run.frames;
+    // The baseline of the frame rows: the plain page of cards, flung alike at the same rate.
+    const floor = floorOf(run.throttle);
     row(
       section,
       `frames p50/p95/worst (ms), ${run.cardsCrossed} cards`,
       `${fmt(f.p50)} / ${fmt(f.p95)} / ${fmt(f.worst)}`,
-      '',
+      floor ? `${fmt(floor.p50)} / ${fmt(floor.p95)} / ${fmt(floor.worst)}` : '',
       '',
       `p95 ≤ ${TARGETS.frameP95Ms}`,
       verdict(f.p95, TARGETS.frameP95Ms),
@@ -673,7 +724,7 @@ function report(results) {
       section,
       `late frames (over ${fmt(LATE_FRAME_MS)} ms)`,
       `${fmt((f.lateShare ?? 0) * 100)} % of ${f.count}`,
-      '',
+      floor ? `${fmt((floor.lateShare ?? 0) * 100)} % of ${floor.count}` : '',
       '',
       `≤ ${TARGETS.lateShare * 100} %`,
       verdict(f.lateShare, TARGETS.lateShare),
@@ -727,7 +778,7 @@ async function main() {
   const results = { when: new Date().toISOString(), viewport: VIEWPORT, chromium: executablePath };
   let browser;
   try {
-    for (const [name, dir] of Object.entries(builds)) {
+    for (const [name, dir] of Object.entries({ ...builds, floor: floorDir })) {
       servers[name] = await serveStatic({ dir, host: '127.0.0.1', port: 0 });
     }
     const sites = Object.fromEntries(Object.entries(servers).map(([k, v]) => [k, `${v.url}/`]));
@@ -766,6 +817,14 @@ async function main() {
         const count = throttle > 1 ? pagesAt4x : pages;
         log(`hot list, ${count} pages${cpuLabel(throttle)}...`);
         results.hotList.push(await hotList(browser, sites, { throttle, pages: count }));
+      }
+    }
+    if (only.has('floor')) {
+      results.floor = [];
+      for (const throttle of CPU_RATES) {
+        const count = throttle > 1 ? pagesAt4x : pages;
+        log(`the plain page of cards, ${count} pages${cpuLabel(throttle)}...`);
+        results.floor.push(await floorList(browser, sites, { throttle, pages: count }));
       }
     }
     if (only.has('profile')) results.profile = await profiles(browser, sites);
