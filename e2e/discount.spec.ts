@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appTest, openApp, returningUser } from './support/app';
+import { appTest, openApp, returningUser, watchForText } from './support/app';
 import { expect, standIn, test, type ReceivedRequest } from './support/standIn';
 import { touchDrag } from './support/touch';
 
@@ -161,10 +161,10 @@ test('page 2 failing in transport is asked again by the next pull-up', async ({ 
   await standIn.reply({ path: LIST_PATH, body: listReply(fixture(21, 5)), times: 1 });
   const read = await openDiscounts(page);
   await expect(discountPage(page).getByText('折扣测试1', { exact: true })).toBeVisible();
-  const failureShown = discountPage(page).getByText('加载失败').waitFor({ state: 'attached' });
+  const failureShown = await watchForText(page, 'discount-page', '加载失败');
   await pullUpAtEnd(page, async () => (await read()).length > 1);
   await expect.poll(async () => (await read()).length).toBe(2);
-  await failureShown;
+  await expect.poll(failureShown).toBe(true);
   await page.waitForTimeout(600);
   await pullUpAtEnd(page, async () => (await read()).length > 2);
   await expect.poll(async () => (await read()).length).toBe(3);

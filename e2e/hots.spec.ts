@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appTest, openApp, returningUser } from './support/app';
+import { appTest, openApp, returningUser, watchForText } from './support/app';
 import { expect, standIn, test, type ReceivedRequest } from './support/standIn';
 import { touchDrag } from './support/touch';
 
@@ -161,9 +161,9 @@ test('a failed page leaves the list as it was and asks for the same page again',
   await expect(hotsPage(page).getByText('到底了~')).toBeAttached();
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
-  const failureShown = hotsPage(page).getByText('加载失败').waitFor({ state: 'attached' });
+  const failureShown = await watchForText(page, 'hots-page', '加载失败');
   await pullUpAtEnd(page, async () => (await requests()).length > 2);
-  await failureShown;
+  await expect.poll(failureShown).toBe(true);
   await page.waitForTimeout(600);
   await expect(page.getByText('热门测试20')).toBeVisible();
   expect(await lowestCardTitle(page)).toBe('热门测试20');

@@ -28,6 +28,9 @@ test.describe('a tapped notification', () => {
     }) => {
       await openApp(page, state);
       await mainScreen(page);
+      // A logged-in start asks for the message counts a second after the main screen shows;
+      // the tap must come after that request to tell its own requests apart.
+      if (state === loggedInUser) await standIn.waitForRequest('/msg/msg');
       await page.waitForTimeout(500);
       const before = (await standIn.requests()).length;
       await appTest(page).sdk('push').emit('notification', opened);

@@ -124,3 +124,42 @@ export function appTest(page: Page) {
     }),
   };
 }
+
+/**
+ * Starts watching the page for `text` inside the element of test id `scope`, and answers whether
+ * it has shown there since, even for a moment: a footer's "加载失败" stays less than half a
+ * second, which a locator polled every half second can miss.
+ */
+export async function watchForText(
+  page: Page,
+  scope: string,
+  text: string,
+): Promise<() => Promise<boolean>> {
+  const id = await page.evaluate(
+    ({ scope, text }) => {
+      const w = window as unknown as { __textWatches?: boolean[] };
+      const watches = (w.__textWatches ??= []);
+      const index = watches.push(false) - 1;
+      const inScope = (node: Node) =>
+        document.querySelector(`[data-testid="${scope}"]`)?.contains(node) ?? false;
+      const observer = new MutationObserver((records) => {
+        for (const record of records) {
+          const nodes = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+          if (nodes.some((node) => node.textContent?.includes(text) && inScope(node))) {
+            watches[index] = true;
+            observer.disconnect();
+            return;
+          }
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      return index;
+    },
+    { scope, text },
+  );
+  return () =>
+    page.evaluate(
+      (index) => (window as unknown as { __textWatches: boolean[] }).__textWatches[index] === true,
+      id,
+    );
+}
