@@ -99,6 +99,22 @@ test.describe('the road to the SMS page', () => {
   });
 });
 
+/**
+ * Stops the page's clock a moment from now. The page's time moves on between reading it and the
+ * pause; on a busy machine past the moment chosen, so a pause in the past is tried again.
+ */
+async function pauseSoon(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 100 * attempt);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 test.describe('the code button', () => {
   test('an empty number: "手机号格式错误" and no request', async ({ page }) => {
     const sms = await openSmsPage(page);
@@ -115,7 +131,7 @@ test.describe('the code button', () => {
     await page.clock.install();
     const sms = await openSmsPage(page);
     // From here on time moves only when the test says so.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseSoon(page);
     await field(sms, '输入手机号').fill(PHONE);
     await codeButton(sms).tap();
 
