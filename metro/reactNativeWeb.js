@@ -1,7 +1,7 @@
 // What a module asks of 'react-native' as a whole on the web build: the namespace import of
 // @react-navigation/stack, flash-list's CommonJS require. react-native-web's own index evaluates
 // every one of its components and APIs the moment it is required (text inputs, switches, modals,
-// pickers... about a third of its code), before the first screen that needs any of them.
+// pickers...: about a third of its evaluation at start), before any screen needs them.
 // This module gives the same names, each one loaded when first read, as react-native's own index
 // does on the phones. A named import (`import { View } from 'react-native'`) is rewritten by the
 // Babel preset to the component's own module and never comes here.
