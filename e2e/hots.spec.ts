@@ -109,6 +109,31 @@ test('opens with page 1 of every platform: {p: 1, game_name: ""} and no plat_id'
   expect(later).toEqual([]);
 });
 
+test('asks for page 1 as the page is pushed, while its code still loads, and only once', async ({
+  page,
+}) => {
+  let releaseCode = () => undefined as void;
+  const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+  await page.route(/\/HotsPage-[0-9a-f]+\.js$/, async (route) => {
+    await codeHeld;
+    await route.continue();
+  });
+  await openApp(page, returningUser);
+  await expect(page.getByTestId('welcome-page')).toHaveCount(0, { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  const since = Date.now();
+  const requests = async () => (await standIn.requests(LIST_PATH)).filter((r) => r.at >= since);
+  await appTest(page).open('/HotsPage');
+  await expect.poll(async () => (await requests()).length).toBe(1);
+  await expect(hotsPage(page)).toHaveCount(0);
+  releaseCode();
+  await expect(hotCards(page).first()).toBeVisible();
+  await page.waitForTimeout(300);
+  const sent = await requests();
+  expect(sent).toHaveLength(1);
+  expect(ownFields(sent[0])).toEqual({ p: 1, game_name: '' });
+});
+
 test('right after opening, a pull-up at the end loads nothing', async ({ page }) => {
   const requests = await openHots(page);
   await expect(hotsPage(page).getByText('到底了~')).toBeAttached();

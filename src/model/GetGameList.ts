@@ -1,5 +1,6 @@
 import { asArray, isObject, type JsonObject } from '@/utils/json';
 import { post } from '@/utils/netWork';
+import { prefetchable } from '@/utils/prefetch';
 
 /** One game as the service's lists deliver it: a decoded map, read by key with type tests. */
 export type GameSummary = JsonObject;
@@ -66,3 +67,12 @@ export async function getGameList(
   if (!isObject(reply.data)) throw new Error('no data: /index/gamelist');
   return (asArray(reply.data.gamelist) ?? []) as GameSummary[];
 }
+
+/**
+ * Page 1 of the hot list of one platform (of all without one): asked as the hot list is pushed,
+ * taken by the list's first load.
+ */
+export const hotsFirstPage = prefetchable(
+  (platId: number | undefined) => getGameList(1, { platId }),
+  (platId) => String(platId),
+);

@@ -1,9 +1,11 @@
 // Every page but the welcome page and the main screen, declared once, loaded on first open.
 // This file holds nothing but `import()` calls (with the chunks a page needs before it shows,
-// such as the grapheme rules of the text-limiting pages), so it is the one file of the router
-// that the layers below may name (a card opening the detail page, a push tap opening the
+// such as the grapheme rules of the text-limiting pages) and the requests a page has started as
+// it is pushed (fetchers of the model, which the main screen loads anyway), so it is the one file of the
+// router that the layers below may name (a card opening the detail page, a push tap opening the
 // message centre) without taking a page's code into the first bundle.
 
+import { hotsFirstPage } from '@/model/GetGameList';
 import { loadGraphemer } from '@/utils/graphemerChunk';
 import { lazyPage } from '@/utils/lazyPage';
 
@@ -44,6 +46,7 @@ export const MyEvaluatePage = lazyPage(
 );
 export const HotsPage = lazyPage(() => import('@/pages/hots/HotsPage').then((m) => m.HotsPage), {
   name: 'HotsPage',
+  prefetch: ({ platId }) => hotsFirstPage.start(platId),
 });
 export const AnliWallPage = lazyPage(
   () => import('@/pages/AnliWall/AnliWallPage').then((m) => m.AnliWallPage),

@@ -67,6 +67,23 @@ describe('a lazy page', () => {
     expect(screen.getByText('标题')).toBeTruthy();
   });
 
+  it('starts its first request as it is pushed, once per opening, with the opening arguments', async () => {
+    let resolve: (page: (props: { id: number }) => React.ReactElement) => void = () => undefined;
+    const prefetch = jest.fn();
+    const Page = lazyPage<{ id: number }>(() => new Promise((done) => (resolve = done)), {
+      prefetch,
+    });
+    const opening = render(<Page id={3} />);
+    expect(prefetch.mock.calls).toEqual([[{ id: 3 }]]);
+    await act(async () => resolve(({ id }) => <Text>{`页面${id}`}</Text>));
+    opening.rerender(<Page id={3} />);
+    expect(screen.getByText('页面3')).toBeTruthy();
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    opening.unmount();
+    render(<Page id={4} />);
+    expect(prefetch.mock.calls).toEqual([[{ id: 3 }], [{ id: 4 }]]);
+  });
+
   it('keeps the blank page when its code fails to load, and the next opening tries again', async () => {
     const load = jest
       .fn<Promise<() => React.ReactElement>, []>()

@@ -1,4 +1,4 @@
-import type { ComponentType, JSX, ReactElement } from 'react';
+import { useLayoutEffect, type ComponentType, type JSX, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chunkLoader } from '@/utils/chunkLoader';
@@ -17,22 +17,32 @@ export interface LazyPage<P> {
   displayName?: string;
 }
 
-export interface LazyPageOptions {
+export interface LazyPageOptions<P> {
   /** The page's own background, shown while its code loads. */
   background?: string;
   /** A name for the developer tools. */
   name?: string;
+  /**
+   * Starts what the page asks of the service first, as the page is pushed (once per opening,
+   * with its arguments), so that the reply loads beside the page's code.
+   */
+  prefetch?: (props: P) => void;
 }
 
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { background = '#fff', name }: LazyPageOptions = {},
+  { background = '#fff', name, prefetch }: LazyPageOptions<P> = {},
 ): LazyPage<P> {
   const chunk = chunkLoader(load, name ?? 'page');
   const blank = <View style={[styles.blank, { backgroundColor: background }]} />;
 
   function Page(props: P): ReactElement {
     const Loaded = chunk.useLoaded();
+    // In the commit that pushes the page, before it paints; the arguments of its opening.
+    useLayoutEffect(() => {
+      prefetch?.(props);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []);
     if (!Loaded) return blank;
     return <Loaded {...(props as P & JSX.IntrinsicAttributes)} />;
   }

@@ -2,6 +2,7 @@ import { wireApp } from '@/appStart';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { hotsFirstPage } from '@/model/GetGameList';
 import { globalData } from '@/service/globalData';
 import { held, ok, stubFetch, type SentRequest, type StubAnswer } from '@/testUtils/fetchStub';
 import { navTo } from '@/utils/router';
@@ -147,6 +148,24 @@ describe('the hot list pages', () => {
     });
     expect(pagesAsked(sent)).toEqual([1, 2, 2]);
     expect(ids(result.current.list)).toEqual(ids(games(1, 40)));
+  });
+
+  it('takes the page 1 asked as it was pushed, and asks the service itself from then on', async () => {
+    const sent = serve(page(1, 3), page(1, 5), page(1, 2));
+    // The page was pushed for Switch: its page 1 went out before the list drew.
+    hotsFirstPage.start(1);
+    expect(sent).toHaveLength(1);
+    const { result } = setup(1);
+    await act(() => result.current.refresh());
+    expect(sent).toHaveLength(1);
+    expect(ids(result.current.list)).toEqual([1, 2, 3]);
+    await act(() => result.current.refresh());
+    expect(pagesAsked(sent)).toEqual([1, 1]);
+    expect(ids(result.current.list)).toEqual([1, 2, 3, 4, 5]);
+    // Another platform's page asks for its own page 1.
+    const other = setup(2);
+    await act(() => other.result.current.refresh());
+    expect(sent.map((r) => r.body.plat_id)).toEqual([1, 1, 2]);
   });
 
   it('changes nothing after the page closed', async () => {

@@ -4,7 +4,7 @@ import {
   useRefreshController,
   type RefreshController,
 } from '@/components/MyRefresh/RefreshController';
-import { getGameList, type GameSummary } from '@/model/GetGameList';
+import { getGameList, hotsFirstPage, type GameSummary } from '@/model/GetGameList';
 import { usePagedLoad } from '@/utils/pagedLoad';
 
 /** Half a second after opening the list is marked as ended, whatever the first page held. */
@@ -28,10 +28,16 @@ export function useHotsPage(platId?: number): HotsPageState {
   const page = useRef(1);
   const shown = useRef<readonly GameSummary[]>([]);
 
+  /** Whether the list has loaded yet: its first load takes the page 1 asked as it was pushed. */
+  const opened = useRef(false);
+
   const load = useCallback(
     async (pageNo: number, replace: boolean) => {
+      const first = !opened.current;
+      opened.current = true;
       await guard.run(
-        () => getGameList(pageNo, { platId }),
+        () =>
+          first && pageNo === 1 ? hotsFirstPage.take(platId) : getGameList(pageNo, { platId }),
         (answer) => {
           console.log('------=======-----', answer);
           if (answer.length === 0) refreshController.markNoMore();
