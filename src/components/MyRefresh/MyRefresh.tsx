@@ -67,6 +67,12 @@ const SETTLE_MS = 180;
 const TEXT_COLOR = rgb(120, 120, 120);
 /** The list keeps no visible item in place when data changes: it only grows or is replaced. */
 const KEEP_NO_POSITION = { disabled: true } as const;
+/**
+ * The list's first items are drawn a screenful at once. The list kit would draw them two more
+ * at a time, a redraw and a measure of the whole list for each batch, and all of those before
+ * the first of them shows: about four rounds for a screen of game cards.
+ */
+const FIRST_DRAW = { initialDrawBatchSize: 10 } as const;
 
 const nativeDriver = Platform.OS !== 'web';
 
@@ -307,6 +313,7 @@ export function MyRefresh<T>(props: MyRefreshProps<T>): ReactElement {
         {FlashList ? (
           <FlashList<T>
             maintainVisibleContentPosition={KEEP_NO_POSITION}
+            overrideProps={FIRST_DRAW}
             {...listProps}
             ref={list}
             data={plain ? (SINGLE_ITEM as unknown as T[]) : data}
