@@ -151,6 +151,8 @@ test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
   await pullDown(page);
   await expect.poll(async () => (await requests()).length).toBe(2);
   await expect(hotsPage(page).getByText('到底了~')).toHaveCount(0);
+  // A fling may carry the list on past page 2 before the check, and its cells are recycled.
+  const pageTwoShown = await watchForText(page, 'hots-page', '热门测试21');
   await pullUpAtEnd(page, async () => (await requests()).length > 2);
   await expect.poll(async () => (await requests()).length).toBeGreaterThan(2);
   const sent = await requests();
@@ -158,7 +160,7 @@ test('after a pull-down, a pull-up asks for page 2', async ({ page }) => {
   // Page after page from there on.
   expect(sent.map((r) => ownFields(r).p)).toEqual([1, 1, ...sent.slice(2).map((_, i) => i + 2)]);
   // Page 2's cards follow page 1's.
-  await expect(page.getByText('热门测试21', { exact: true })).toBeAttached();
+  await expect.poll(pageTwoShown).toBe(true);
 });
 
 test('an empty page ends the list with "到底了~"', async ({ page }) => {
