@@ -204,7 +204,7 @@ test('a tap on a card opens the detail page for its game_id', async ({ page }) =
     path: LIST_PATH,
     body: { code: 200, msg: 'ok', data: { gamelist: fixture(7301, 3) } },
   });
-  await openHots(page);
+  const requests = await openHots(page);
   await expect(page.getByText('¥128').first()).toBeVisible();
   await page.getByText('热门测试7302').tap();
   await expect(page.getByTestId('game-detail-page')).toBeVisible();
@@ -212,6 +212,12 @@ test('a tap on a card opens the detail page for its game_id', async ({ page }) =
   // The page loads the game of the card.
   const [asked] = await standIn.waitForRequest('/game/index');
   expect(ownFields(asked)).toEqual({ game_id: 7302 });
+  // Back on the list, which rested beneath: its cards as they were, and nothing asked again.
+  await appTest(page).back();
+  await expect(page.getByTestId('game-detail-page')).toHaveCount(0);
+  await expect(hotsPage(page).getByText('热门测试7302')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect((await requests()).map((r) => ownFields(r).p)).toEqual([1]);
 });
 
 test('cards are recycled as the list scrolls and grows, never showing another game for a frame', async ({

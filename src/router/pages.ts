@@ -1,9 +1,9 @@
 // Every page but the welcome page and the main screen, declared once, loaded on first open.
 // This file holds nothing but `import()` calls (with the chunks a page needs before it shows,
-// such as the grapheme rules of the text-limiting pages) and the requests a page has started as
-// it is pushed (fetchers of the model, which the main screen loads anyway), so it is the one file of the
-// router that the layers below may name (a card opening the detail page, a push tap opening the
-// message centre) without taking a page's code into the first bundle.
+// such as the grapheme rules of the text-limiting pages) and the requests a page starts as it is
+// pushed (fetchers of the model, which the main screen loads anyway), so it is the one file of
+// the router that the layers below may name (a card opening the detail page, a push tap opening
+// the message centre) without taking a page's code into the first bundle.
 
 import { hotsFirstPage } from '@/model/GetGameList';
 import { loadGraphemer } from '@/utils/graphemerChunk';

@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Rest } from '@/components/Rest';
+
 import { chunkLoader } from './chunkLoader';
+
+// A page resting under another runs its layout effects again when it shows: the real freeze.
+jest.unmock('react-freeze');
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -82,6 +87,25 @@ describe('a lazy page', () => {
     opening.unmount();
     render(<Page id={4} />);
     expect(prefetch.mock.calls).toEqual([[{ id: 3 }], [{ id: 4 }]]);
+  });
+
+  it('starts nothing again when it shows after resting under another page', async () => {
+    const prefetch = jest.fn();
+    const Loaded = () => <Text>页面</Text>;
+    const Page = lazyPage(async () => Loaded, { prefetch });
+    const shown = (resting: boolean) => (
+      <Rest resting={resting}>
+        <Page />
+      </Rest>
+    );
+    const view = render(shown(false));
+    await act(async () => undefined);
+    view.rerender(shown(true));
+    await act(async () => undefined);
+    view.rerender(shown(false));
+    await act(async () => undefined);
+    expect(screen.getByText('页面')).toBeTruthy();
+    expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the blank page when its code fails to load, and the next opening tries again', async () => {

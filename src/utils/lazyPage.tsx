@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ComponentType, type JSX, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type JSX, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chunkLoader } from '@/utils/chunkLoader';
@@ -38,8 +38,12 @@ export function lazyPage<P extends object>(
 
   function Page(props: P): ReactElement {
     const Loaded = chunk.useLoaded();
-    // In the commit that pushes the page, before it paints; the arguments of its opening.
+    // In the commit that pushes the page, before it paints, with the arguments of its opening.
+    // Once: a page that rests under another runs its layout effects again when it shows.
+    const prefetched = useRef(false);
     useLayoutEffect(() => {
+      if (prefetched.current) return;
+      prefetched.current = true;
       prefetch?.(props);
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
